@@ -1,0 +1,16 @@
+import { AppRegistry, Platform } from "react-native";
+import { enableScreens } from "react-native-screens";
+
+import { App } from "./src/core/App";
+import { appName } from "./src/core/appName";
+import { setUpDates } from "./src/core/dates";
+import { installRandomSource } from "./src/platform/random";
+
+installRandomSource();
+setUpDates();
+enableScreens();
+AppRegistry.registerComponent(appName.name, () => App);
+
+if (Platform.OS === "web") {
+  AppRegistry.runApplication(appName.name, { rootTag: document.getElementById("root") });
+}

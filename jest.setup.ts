@@ -1,0 +1,2 @@
+// expo-audio ships no jest mock of its own.
+jest.mock("expo-audio", () => ({}));

@@ -1,0 +1,38 @@
+import { ActionSheetProvider } from "@expo/react-native-action-sheet";
+import { useEffect } from "react";
+import { Platform, StatusBar } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { Provider } from "react-redux";
+
+import { AuthProvider } from "../auth/AuthProvider";
+import { WebSocketProvider } from "../messaging/WebSocketProvider";
+import { theme } from "../ui/theme";
+import { DialogHost } from "./dialogs/DialogHost";
+import { Root } from "./navigation/Root";
+import { PersistGate } from "./persistence/PersistGate";
+import { persistor, store } from "./store";
+
+export function App() {
+  useEffect(() => {
+    if (Platform.OS === "ios") StatusBar.setBarStyle("light-content", true);
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar barStyle="light-content" backgroundColor={theme.colors.card} />
+      <ActionSheetProvider>
+        <Provider store={store}>
+          <PersistGate persistor={persistor}>
+            <AuthProvider>
+              <WebSocketProvider>
+                <DialogHost>
+                  <Root />
+                </DialogHost>
+              </WebSocketProvider>
+            </AuthProvider>
+          </PersistGate>
+        </Provider>
+      </ActionSheetProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,4 @@
+export const appName = {
+  name: "chat",
+  displayName: "chat",
+} as const;

@@ -1,0 +1,190 @@
+import type { UserRecord } from "../auth/types";
+import {
+  getValue,
+  indexOfKey,
+  isOrderedMap,
+  type OrderedMap,
+  putFirst,
+  removeKey,
+  setAt,
+} from "./orderedMap";
+import type { ChatRecord, MessageRecord } from "./types";
+
+export interface ChatsState {
+  // display order: the chat with the latest activity first
+  list: OrderedMap<ChatRecord>;
+  fetched: boolean;
+}
+
+export const initialChatsState: ChatsState = { list: [], fetched: false };
+
+export interface AddMessagePayload {
+  _id: string;
+  messages: MessageRecord[];
+  users: UserRecord[];
+  isRoom?: boolean;
+  currentUser?: Pick<UserRecord, "_id"> | null;
+}
+
+export interface UpdateMessagesPayload {
+  _id: string;
+  messages?: MessageRecord[];
+  users: UserRecord[];
+  isRoom?: boolean;
+  isDeleted?: boolean;
+}
+
+export interface MessagesPayload {
+  _id: string;
+  messages: MessageRecord[];
+}
+
+export interface ReadChatPayload {
+  chatId: string;
+  currentUser?: Pick<UserRecord, "_id"> | null;
+}
+
+export type ChatsListPayload = Record<string, ChatRecord>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function messagesOf(chat: ChatRecord): MessageRecord[] {
+  return Array.isArray(chat.messages) ? chat.messages : [];
+}
+
+function listOf<T>(value: T[] | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function addMessage(state: ChatsState, payload: AddMessagePayload): ChatsState {
+  const message = listOf(payload?.messages)[0];
+  if (!isRecord(message)) return state;
+  const index = indexOfKey(state.list, payload._id);
+  const chat: ChatRecord =
+    index < 0
+      ? { users: payload.users, isRoom: payload.isRoom, messages: [], unreadMessages: 0 }
+      : state.list[index][1];
+  // A message without a sender counts as someone else's; an absent `received` never counts.
+  const fromOther = !message.user || message.user._id !== payload.currentUser?._id;
+  const unread = fromOther && message.received === false ? 1 : 0;
+  const next: ChatRecord = {
+    ...chat,
+    messages: [message, ...messagesOf(chat)],
+    unreadMessages: (chat.unreadMessages ?? 0) + unread,
+  };
+  return { ...state, list: putFirst(state.list, index, payload._id, next) };
+}
+
+export function updateMessages(state: ChatsState, payload: UpdateMessagesPayload): ChatsState {
+  if (!isRecord(payload)) return state;
+  if (payload.isDeleted === true) return removeChat(state, payload);
+  const index = indexOfKey(state.list, payload._id);
+  const base: Partial<ChatRecord> = index < 0 ? {} : state.list[index][1];
+  const next: ChatRecord = {
+    ...base,
+    isRoom: payload.isRoom,
+    messages: listOf(payload.messages),
+    users: payload.users,
+    unreadMessages: 0,
+  };
+  return { ...state, list: setAt(state.list, index, payload._id, next) };
+}
+
+function updateExisting(
+  state: ChatsState,
+  chatId: string,
+  change: (chat: ChatRecord) => ChatRecord,
+): ChatsState {
+  const index = indexOfKey(state.list, chatId);
+  if (index < 0) return state;
+  return { ...state, list: setAt(state.list, index, chatId, change(state.list[index][1])) };
+}
+
+export function onLoadMoreData(state: ChatsState, payload: MessagesPayload): ChatsState {
+  if (!isRecord(payload) || !Array.isArray(payload.messages)) return state;
+  return updateExisting(state, payload._id, (chat) => ({
+    ...chat,
+    messages: [...messagesOf(chat), ...payload.messages],
+  }));
+}
+
+export function updateMessage(state: ChatsState, payload: MessagesPayload): ChatsState {
+  if (!isRecord(payload) || !Array.isArray(payload.messages)) return state;
+  const index = indexOfKey(state.list, payload._id);
+  if (index < 0) return state;
+  const chat = state.list[index][1];
+  let messages = messagesOf(chat);
+  for (const replacement of payload.messages) {
+    if (!isRecord(replacement)) continue;
+    const at = messages.findIndex((message) => message._id === replacement._id);
+    if (at < 0) continue;
+    if (messages === chat.messages) messages = messages.slice();
+    messages[at] = replacement;
+  }
+  if (messages === chat.messages) return state;
+  return { ...state, list: setAt(state.list, index, payload._id, { ...chat, messages }) };
+}
+
+export function onReadChat(state: ChatsState, payload: ReadChatPayload): ChatsState {
+  if (!isRecord(payload)) return state;
+  const ownId = payload.currentUser?._id;
+  return updateExisting(state, payload.chatId, (chat) => ({
+    ...chat,
+    messages: messagesOf(chat).map((message) =>
+      ownId !== undefined && message.user?._id === ownId && message.received !== true
+        ? { ...message, received: true }
+        : message,
+    ),
+    unreadMessages: 0,
+  }));
+}
+
+export function removeChat(state: ChatsState, payload: { _id?: string } | undefined): ChatsState {
+  if (!isRecord(payload) || typeof payload._id !== "string") return state;
+  const list = removeKey(state.list, payload._id);
+  return list === state.list ? state : { ...state, list };
+}
+
+// Puts the server's latest message into a known chat: in place when the chat already
+// holds a message with that id (it may sit behind local pending ones), else at the front.
+function mergeLatest(chat: ChatRecord, latest: MessageRecord | undefined): MessageRecord[] {
+  if (!isRecord(latest) || !Array.isArray(chat.messages)) return chat.messages;
+  const at = chat.messages.findIndex((message) => message._id === latest._id);
+  if (at < 0) return [latest, ...chat.messages];
+  const messages = chat.messages.slice();
+  messages[at] = latest;
+  return messages;
+}
+
+export function updateChatsList(state: ChatsState, payload: ChatsListPayload): ChatsState {
+  if (!isRecord(payload)) return state;
+  const known = new Map(state.list);
+  const named = Object.keys(payload).filter((id) => isRecord(payload[id]));
+  const namedSet = new Set(named);
+  // Rooms stay even when the server does not name them, and go before the named chats.
+  const kept = state.list.filter(([id, chat]) => !namedSet.has(id) && chat?.isRoom === true);
+  const ordered = named.map((id): readonly [string, ChatRecord] => {
+    const incoming = payload[id];
+    const current = known.get(id);
+    if (!current) return [id, incoming];
+    return [
+      id,
+      {
+        ...current,
+        messages: mergeLatest(current, listOf(incoming.messages)[0]),
+        unreadMessages: incoming.unreadMessages,
+      },
+    ];
+  });
+  return { list: [...kept, ...ordered], fetched: true };
+}
+
+export function isChatsState(value: unknown): value is ChatsState {
+  return isRecord(value) && typeof value.fetched === "boolean" && isOrderedMap(value.list);
+}
+
+export function findChat(state: ChatsState, chatId: string): ChatRecord | undefined {
+  return getValue(state.list, chatId);
+}

@@ -1,0 +1,5 @@
+import { Image } from "expo-image";
+
+export async function clearImageCache(): Promise<void> {
+  await Image.clearDiskCache();
+}
