@@ -1,30 +1,51 @@
-import { createSlice, type Draft, original, type PayloadAction } from "@reduxjs/toolkit";
+import { createAction, type UnknownAction } from "@reduxjs/toolkit";
 
-import * as handlers from "./chatsHandlers";
-import type { ChatsState } from "./chatsHandlers";
+import {
+  addMessage,
+  type AddMessagePayload,
+  type ChatsListPayload,
+  type ChatsState,
+  initialChatsState,
+  type MessagesPayload,
+  onLoadMoreData,
+  onReadChat,
+  type ReadChatPayload,
+  removeChat,
+  updateChatsList,
+  updateMessage,
+  updateMessages,
+  type UpdateMessagesPayload,
+} from "./chatsHandlers";
 
-type Handler<P> = (state: ChatsState, payload: P) => ChatsState;
+// The handlers build new state with structural sharing themselves. A draft-based slice
+// would freeze every new message list after each action, a cost that grows with the
+// history of every chat the action touches.
+export const chatsActions = {
+  updateChatsList: createAction<ChatsListPayload>("chats/updateChatsList"),
+  addMessage: createAction<AddMessagePayload>("chats/addMessage"),
+  updateMessages: createAction<UpdateMessagesPayload>("chats/updateMessages"),
+  updateMessage: createAction<MessagesPayload>("chats/updateMessage"),
+  onReadChat: createAction<ReadChatPayload>("chats/onReadChat"),
+  removeChat: createAction<{ _id?: string } | undefined>("chats/removeChat"),
+  onLoadMoreData: createAction<MessagesPayload>("chats/onLoadMoreData"),
+};
 
-// The handlers build new state with structural sharing themselves; reading the draft
-// would wrap every chat touched by a search in a proxy.
-function plain<P>(handler: Handler<P>) {
-  return (draft: Draft<ChatsState>, action: PayloadAction<P>): ChatsState =>
-    handler(original(draft) as ChatsState, action.payload);
+type Handler = (state: ChatsState, payload: never) => ChatsState;
+
+const handlerByType = new Map<string, Handler>([
+  [chatsActions.updateChatsList.type, updateChatsList],
+  [chatsActions.addMessage.type, addMessage],
+  [chatsActions.updateMessages.type, updateMessages],
+  [chatsActions.updateMessage.type, updateMessage],
+  [chatsActions.onReadChat.type, onReadChat],
+  [chatsActions.removeChat.type, removeChat],
+  [chatsActions.onLoadMoreData.type, onLoadMoreData],
+]);
+
+export function chatsReducer(
+  state: ChatsState = initialChatsState,
+  action: UnknownAction,
+): ChatsState {
+  const handler = handlerByType.get(action.type);
+  return handler ? handler(state, action.payload as never) : state;
 }
-
-const chatsSlice = createSlice({
-  name: "chats",
-  initialState: handlers.initialChatsState,
-  reducers: {
-    updateChatsList: plain(handlers.updateChatsList),
-    addMessage: plain(handlers.addMessage),
-    updateMessages: plain(handlers.updateMessages),
-    updateMessage: plain(handlers.updateMessage),
-    onReadChat: plain(handlers.onReadChat),
-    removeChat: plain(handlers.removeChat),
-    onLoadMoreData: plain(handlers.onLoadMoreData),
-  },
-});
-
-export const chatsActions = chatsSlice.actions;
-export const chatsReducer = chatsSlice.reducer;

@@ -1,0 +1,3 @@
+import { run as chatsReducer } from "./chatsReducer.bench";
+
+for (const line of chatsReducer()) console.log(line);

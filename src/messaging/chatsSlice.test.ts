@@ -1,0 +1,267 @@
+import type { ChatsState } from "./chatsHandlers";
+import { chatsActions, chatsReducer } from "./chatsSlice";
+import type { ChatRecord, MessageRecord } from "./types";
+
+const me = { _id: "me", name: "أنا", avatar: "" };
+const other = { _id: "u2", name: "سارة", avatar: "" };
+
+function msg(_id: string, extra: Partial<MessageRecord> = {}): MessageRecord {
+  return { _id, createdAt: 1, user: other, text: _id, ...extra };
+}
+
+function chat(messages: MessageRecord[], extra: Partial<ChatRecord> = {}): ChatRecord {
+  return { users: [me, other], messages, unreadMessages: 0, ...extra };
+}
+
+function state(entries: [string, ChatRecord][], fetched = false): ChatsState {
+  return { list: entries, fetched };
+}
+
+const ids = (s: ChatsState) => s.list.map(([id]) => id);
+const chatOf = (s: ChatsState, id: string) => s.list.find(([key]) => key === id)?.[1];
+
+describe("chats/addMessage", () => {
+  const base = state([
+    ["a", chat([msg("a1")])],
+    ["b", chat([msg("b1")])],
+    ["c", chat([msg("c1")])],
+  ]);
+  const add = (chatId: string, message: MessageRecord | undefined, from = base) =>
+    chatsReducer(
+      from,
+      chatsActions.addMessage({
+        _id: chatId,
+        messages: message ? [message] : [],
+        users: [me, other],
+        isRoom: false,
+        currentUser: me,
+      }),
+    );
+
+  test.each([
+    ["the first chat keeps the order", "a", ["a", "b", "c"]],
+    ["the third chat moves to the front", "c", ["c", "a", "b"]],
+    ["a new chat is created first", "n", ["n", "a", "b", "c"]],
+  ])("%s", (_, chatId, order) => {
+    const next = add(chatId, msg("new"));
+    expect(ids(next)).toEqual(order);
+    expect(chatOf(next, chatId)?.messages[0]._id).toBe("new");
+  });
+
+  test("a new chat takes users and isRoom from the payload and no earlier messages", () => {
+    const next = chatsReducer(
+      base,
+      chatsActions.addMessage({
+        _id: "room",
+        messages: [msg("m", { received: false })],
+        users: [other],
+        isRoom: true,
+        currentUser: me,
+      }),
+    );
+    expect(chatOf(next, "room")).toEqual({
+      users: [other],
+      isRoom: true,
+      messages: [msg("m", { received: false })],
+      unreadMessages: 1,
+    });
+  });
+
+  test.each([
+    ["another user's, received false", msg("m", { received: false }), 1],
+    ["another user's, received absent", msg("m"), 0],
+    ["another user's, received true", msg("m", { received: true }), 0],
+    ["without a sender, received false", msg("m", { user: undefined, received: false }), 1],
+    ["own, received false", msg("m", { user: me, received: false }), 0],
+  ])("unread count for a message %s", (_, message, unread) => {
+    expect(chatOf(add("b", message), "b")?.unreadMessages).toBe(unread);
+  });
+
+  test("a payload without a message changes nothing", () => {
+    expect(add("n", undefined)).toBe(base);
+  });
+});
+
+describe("chats/updateMessages", () => {
+  const base = state([
+    ["a", chat([msg("a1")], { unreadMessages: 4 })],
+    ["b", chat([msg("b1")])],
+  ]);
+
+  test("replaces the messages of a known chat in its place and clears the unread count", () => {
+    const next = chatsReducer(
+      base,
+      chatsActions.updateMessages({ _id: "a", messages: [msg("x"), msg("y")], users: [other] }),
+    );
+    expect(ids(next)).toEqual(["a", "b"]);
+    expect(chatOf(next, "a")).toEqual({
+      users: [other],
+      isRoom: undefined,
+      messages: [msg("x"), msg("y")],
+      unreadMessages: 0,
+    });
+  });
+
+  test("appends an unknown chat at the end, with no messages when the payload has none", () => {
+    const next = chatsReducer(
+      base,
+      chatsActions.updateMessages({ _id: "n", users: [other], isRoom: true }),
+    );
+    expect(ids(next)).toEqual(["a", "b", "n"]);
+    expect(chatOf(next, "n")?.messages).toEqual([]);
+  });
+
+  test.each([["a"], ["gone"]])("isDeleted removes chat %s and never creates it", (chatId) => {
+    const next = chatsReducer(
+      base,
+      chatsActions.updateMessages({ _id: chatId, messages: [], users: [], isDeleted: true }),
+    );
+    expect(ids(next)).toEqual(["a", "b"].filter((id) => id !== chatId));
+  });
+});
+
+describe("chats/onLoadMoreData, chats/updateMessage, chats/onReadChat", () => {
+  const base = state([
+    ["a", chat([msg("a2"), msg("a1")])],
+    [
+      "b",
+      chat(
+        [
+          msg("b3", { user: me, sent: true }),
+          msg("b2", { received: false }),
+          msg("b1", { user: undefined }),
+          msg("b0", { user: me, received: false }),
+        ],
+        { unreadMessages: 1 },
+      ),
+    ],
+  ]);
+
+  test("an older page goes after the existing messages, order of chats kept", () => {
+    const next = chatsReducer(
+      base,
+      chatsActions.onLoadMoreData({ _id: "b", messages: [msg("z")] }),
+    );
+    expect(ids(next)).toEqual(["a", "b"]);
+    expect(chatOf(next, "b")?.messages.map((m) => m._id)).toEqual(["b3", "b2", "b1", "b0", "z"]);
+  });
+
+  test("updateMessage replaces by id, whole, and drops what matches nothing", () => {
+    const replacement = { _id: "a1", createdAt: 2, sent: true };
+    const next = chatsReducer(
+      base,
+      chatsActions.updateMessage({ _id: "a", messages: [replacement, msg("nope")] }),
+    );
+    expect(chatOf(next, "a")?.messages).toEqual([msg("a2"), replacement]);
+  });
+
+  test.each([
+    [
+      "updateMessage with ids that match nothing",
+      chatsActions.updateMessage({ _id: "a", messages: [msg("x")] }),
+    ],
+    [
+      "updateMessage on an unknown chat",
+      chatsActions.updateMessage({ _id: "n", messages: [msg("a1")] }),
+    ],
+    [
+      "onLoadMoreData on an unknown chat",
+      chatsActions.onLoadMoreData({ _id: "n", messages: [msg("x")] }),
+    ],
+    ["onReadChat on an unknown chat", chatsActions.onReadChat({ chatId: "n", currentUser: me })],
+    ["removeChat of an unknown chat", chatsActions.removeChat({ _id: "n" })],
+    ["removeChat without a payload", chatsActions.removeChat(undefined)],
+  ])("%s changes nothing", (_, action) => {
+    expect(chatsReducer(base, action)).toEqual(base);
+  });
+
+  test("onReadChat marks only own messages received and clears the unread count", () => {
+    const next = chatsReducer(base, chatsActions.onReadChat({ chatId: "b", currentUser: me }));
+    expect(chatOf(next, "b")).toEqual(
+      chat(
+        [
+          msg("b3", { user: me, sent: true, received: true }),
+          msg("b2", { received: false }),
+          msg("b1", { user: undefined }),
+          msg("b0", { user: me, received: true }),
+        ],
+        { unreadMessages: 0 },
+      ),
+    );
+  });
+
+  test("removeChat removes that chat and keeps the others in order", () => {
+    const three = state([...base.list, ["c", chat([])]] as [string, ChatRecord][]);
+    expect(ids(chatsReducer(three, chatsActions.removeChat({ _id: "b" })))).toEqual(["a", "c"]);
+  });
+});
+
+describe("chats/updateChatsList", () => {
+  const room = chat([msg("r1")], { isRoom: true });
+
+  test("names B, A while the state holds room R, A, C: R, B, A", () => {
+    const base = state([
+      ["R", room],
+      ["A", chat([msg("a1")])],
+      ["C", chat([msg("c1")])],
+    ]);
+    const next = chatsReducer(
+      base,
+      chatsActions.updateChatsList({
+        B: chat([msg("b1")]),
+        A: chat([msg("a2")], { unreadMessages: 2 }),
+      }),
+    );
+    expect(ids(next)).toEqual(["R", "B", "A"]);
+    expect(next.fetched).toBe(true);
+    expect(chatOf(next, "A")?.messages.map((m) => m._id)).toEqual(["a2", "a1"]);
+    expect(chatOf(next, "A")?.unreadMessages).toBe(2);
+    expect(chatOf(next, "B")).toEqual(chat([msg("b1")]));
+  });
+
+  test("an empty list removes every one-to-one chat, keeps rooms in their order, sets fetched", () => {
+    const base = state([
+      ["A", chat([])],
+      ["R2", room],
+      ["R1", room],
+    ]);
+    const next = chatsReducer(base, chatsActions.updateChatsList({}));
+    expect(ids(next)).toEqual(["R2", "R1"]);
+    expect(next.fetched).toBe(true);
+  });
+
+  test.each([
+    ["the state's first message", [msg("m2"), msg("m1")]],
+    [
+      "a message behind a pending local one",
+      [msg("local", { pending: true }), msg("m2"), msg("m1")],
+    ],
+  ])("the latest message with the id of %s replaces it without a duplicate", (_, messages) => {
+    const latest = msg("m2", { received: true });
+    const base = state([["A", chat(messages, { users: [me] })]]);
+    const next = chatsReducer(
+      base,
+      chatsActions.updateChatsList({ A: chat([latest], { users: [other], unreadMessages: 0 }) }),
+    );
+    const result = chatOf(next, "A");
+    expect(result?.messages).toEqual(messages.map((m) => (m._id === "m2" ? latest : m)));
+    expect(result?.users).toEqual([me]);
+  });
+
+  test("a payload chat without messages keeps the state's messages but takes its unread count", () => {
+    const base = state([["A", chat([msg("a1")], { unreadMessages: 5 })]]);
+    const next = chatsReducer(
+      base,
+      chatsActions.updateChatsList({ A: chat([], { unreadMessages: 1 }) }),
+    );
+    expect(chatOf(next, "A")).toEqual(chat([msg("a1")], { unreadMessages: 1 }));
+  });
+});
+
+test("the ordered map keeps integer-like ids in order through JSON", () => {
+  let s: ChatsState = { list: [], fetched: false };
+  for (const id of ["2", "10", "1"]) {
+    s = chatsReducer(s, chatsActions.updateMessages({ _id: id, messages: [], users: [] }));
+  }
+  expect(ids(JSON.parse(JSON.stringify(s)))).toEqual(["2", "10", "1"]);
+});
