@@ -1,0 +1,60 @@
+import type { UserRecord } from "./types";
+import { initialUsersState, usersActions, usersReducer, type UsersState } from "./usersSlice";
+
+const ali: UserRecord = { _id: "a", name: "علي", token: "t-a" };
+const huda: UserRecord = { _id: "h", name: "هدى", token: "t-h" };
+const signedIn: UsersState = { currentUser: ali, list: [ali, huda], firstInitialize: true };
+
+describe("users/loginSuccess", () => {
+  test("appends every account of the answer, first one current", () => {
+    const next = usersReducer(initialUsersState, usersActions.loginSuccess([huda, ali]));
+    expect(next).toEqual({ currentUser: huda, list: [huda, ali], firstInitialize: false });
+  });
+
+  test.each([
+    ["an empty list", []],
+    ["a record", { _id: "x" }],
+    ["nothing", undefined],
+  ])("%s changes nothing", (_, payload) => {
+    expect(usersReducer(signedIn, usersActions.loginSuccess(payload as never))).toBe(signedIn);
+  });
+});
+
+describe("users/refreshUserDataSuccess", () => {
+  const renamed = { ...huda, name: "هدى علي" };
+
+  test("replaces the current account and its entry in the list", () => {
+    const current = { ...signedIn, currentUser: huda };
+    const next = usersReducer(current, usersActions.refreshUserDataSuccess({ userData: renamed }));
+    expect(next).toEqual({ ...current, currentUser: renamed, list: [ali, renamed] });
+  });
+
+  test("a late answer for an account no longer current updates only the list", () => {
+    const next = usersReducer(signedIn, usersActions.refreshUserDataSuccess({ userData: renamed }));
+    expect(next).toEqual({ ...signedIn, list: [ali, renamed] });
+  });
+
+  test("an answer landing after sign-out brings no account back", () => {
+    const next = usersReducer(
+      initialUsersState,
+      usersActions.refreshUserDataSuccess({ userData: renamed }),
+    );
+    expect(next).toEqual(initialUsersState);
+  });
+
+  test.each([
+    ["userData without _id", { userData: { name: "x" } }],
+    ["no userData", {}],
+    ["no payload", undefined],
+  ])("%s changes nothing", (_, payload) => {
+    expect(usersReducer(signedIn, usersActions.refreshUserDataSuccess(payload as never))).toEqual(
+      signedIn,
+    );
+  });
+});
+
+test("users/setFirstInitialize sets the flag to the payload", () => {
+  expect(
+    usersReducer(initialUsersState, usersActions.setFirstInitialize(true)).firstInitialize,
+  ).toBe(true);
+});

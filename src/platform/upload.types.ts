@@ -1,0 +1,15 @@
+export interface MultipartUpload {
+  url: string;
+  // the local file as the picker or recorder gave it
+  fileUri: string;
+  fieldName: string;
+  fileName: string;
+  mimeType: string;
+  headers: Record<string, string>;
+}
+
+// Resolves with the answer's status and body text whatever the status; rejects when
+// the request could not be made.
+export type UploadMultipart = (
+  upload: MultipartUpload,
+) => Promise<{ status: number; body: string }>;
