@@ -1,6 +1,129 @@
-import type { ReactNode } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { io, type Socket } from "socket.io-client";
 
-// The live connection comes with the chat protocol; until then screens see none.
+import { useSession } from "../auth/AuthProvider";
+import type { UserRecord } from "../auth/types";
+import { refreshUserData } from "../auth/usersOperations";
+import { SOCKET_URL } from "../core/config";
+import { useAppDispatch, useAppStore } from "../core/store";
+import { currentAppState, subscribeAppState } from "../platform/appState";
+import type { ConnectionStatus } from "./connectionStatus";
+import { type OutgoingMessage, sendChatMessage } from "./sendMessage";
+import { reactToSocketAction, type SocketEnvelope } from "./socketProtocol";
+import { uploadFile } from "./uploadFile";
+import type { MessageRecord } from "./types";
+
+export interface WebSocketApi {
+  sendMessage(payload: OutgoingMessage): Promise<void>;
+  connectToUser(payload: {
+    user: unknown;
+    chatId: string;
+    isRoom?: boolean;
+    unreadMessages: number;
+  }): void;
+  joinRoom(payload: { room: string }): void;
+  disconnectToUser(user: unknown): void;
+  deleteChat(payload: { _id: string; withUser: unknown }): void;
+  deleteMessage(payload: { _id: string; messages: MessageRecord[]; users: UserRecord[] }): void;
+  status: ConnectionStatus;
+}
+
+export const WebSocketContext = createContext<WebSocketApi | null>(null);
+
+const SOCKET_EVENTS = ["connect", "disconnect", "connect_error", "action"] as const;
+
 export function WebSocketProvider({ children }: { children: ReactNode }) {
-  return children;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { currentUser } = useSession();
+  const [status, setStatus] = useState<ConnectionStatus>("connecting");
+  const socketRef = useRef<Socket | null>(null);
+  const startedRef = useRef(false);
+
+  const api = useMemo(() => {
+    const current = () => store.getState().users.currentUser;
+    const emit = (envelope: SocketEnvelope) => socketRef.current?.emit("action", envelope);
+
+    function open() {
+      const user = current();
+      if (!user) return;
+      const socket = io(SOCKET_URL, { query: { token: user.token ?? "" }, forceNew: true });
+      socket.on("connect", () => socket.emit("action", { type: "updateChatsList" }));
+      socket.on("disconnect", () => setStatus("disconnect"));
+      socket.on("connect_error", () => setStatus("connect_error"));
+      socket.io.on("reconnect", () => setStatus("reconnect"));
+      socket.on("action", (envelope: unknown) => {
+        const reaction = reactToSocketAction(envelope, current());
+        reaction.actions.forEach((action) => dispatch(action));
+        reaction.replies.forEach((reply) => socket.emit("action", reply));
+        if (reaction.status) setStatus(reaction.status);
+      });
+      socketRef.current = socket;
+    }
+
+    function close() {
+      const socket = socketRef.current;
+      if (!socket) return;
+      socket.disconnect();
+      SOCKET_EVENTS.forEach((event) => socket.off(event));
+      socket.io.off("reconnect");
+      socketRef.current = null;
+    }
+
+    function onForeground(state: string) {
+      if (state === "active") {
+        if (!socketRef.current) open();
+      } else if (state === "background") {
+        close();
+        if (current()) dispatch(refreshUserData());
+      }
+    }
+
+    const context: Omit<WebSocketApi, "status"> = {
+      sendMessage: (payload) =>
+        sendChatMessage(payload, {
+          dispatch,
+          currentUser: current,
+          upload: uploadFile,
+          emit,
+        }),
+      connectToUser: (payload) => emit({ type: "connectToUser", payload }),
+      joinRoom: ({ room }) => emit({ type: "connectToUser", payload: { room } }),
+      disconnectToUser: (user) => emit({ type: "disconnectToUser", payload: { user } }),
+      deleteChat: (payload) => emit({ type: "deleteChat", payload }),
+      deleteMessage: (payload) => emit({ type: "deleteMessage", payload }),
+    };
+    return { open, close, onForeground, context };
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    const unsubscribe = subscribeAppState(api.onForeground);
+    api.open();
+    if (!startedRef.current) {
+      // The state the app starts in counts as its first change.
+      startedRef.current = true;
+      api.onForeground(currentAppState());
+    }
+    return () => {
+      unsubscribe();
+      api.close();
+    };
+  }, [api, currentUser]);
+
+  const value = useMemo(() => ({ ...api.context, status }), [api, status]);
+  return <WebSocketContext.Provider value={value}>{children}</WebSocketContext.Provider>;
+}
+
+export function useWebSocket(): WebSocketApi {
+  const value = useContext(WebSocketContext);
+  if (!value) throw new Error("useWebSocket needs a WebSocketProvider above it");
+  return value;
 }
