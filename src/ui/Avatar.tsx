@@ -1,0 +1,31 @@
+import { Image } from "expo-image";
+import { StyleSheet, View } from "react-native";
+
+const defaultAvatar = require("../assets/images/avatar.png");
+
+export interface AvatarProps {
+  size?: number;
+  source?: string;
+}
+
+// The default picture lies underneath, so it shows until the picture arrives, when it
+// fails and when there is none.
+export function Avatar({ size = 40, source }: AvatarProps) {
+  return (
+    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
+      <Image source={defaultAvatar} style={StyleSheet.absoluteFill} contentFit="cover" />
+      {source ? (
+        <Image
+          source={{ uri: source }}
+          style={{ width: size, height: size }}
+          contentFit="cover"
+          cachePolicy="disk"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { overflow: "hidden" },
+});
