@@ -1,0 +1,19 @@
+import type { Fields } from "../fields";
+import { Refusal } from "./refusal";
+
+export function requireText(fields: Fields, name: string, max = 200): string {
+  const value = fields[name];
+  if (typeof value !== "string" || value.trim() === "" || value.length > max) {
+    throw new Refusal("طلب غير صالح");
+  }
+  return value.trim();
+}
+
+export function optionalText(fields: Fields, name: string, max = 200): string {
+  const value = fields[name];
+  return typeof value === "string" ? value.slice(0, max) : "";
+}
+
+export function requireChatRole(fields: Fields): void {
+  if (fields.appRole !== "chat") throw new Refusal("التطبيق غير مدعوم");
+}

@@ -1,0 +1,103 @@
+import { EventEmitter } from "node:events";
+import fs from "node:fs";
+import type { AddressInfo } from "node:net";
+import os from "node:os";
+import path from "node:path";
+
+import { registerAuthenticationRoutes } from "./admin/authenticationRoutes";
+import { registerDirectoryRoutes } from "./admin/directoryRoutes";
+import { registerDeviceRoutes } from "./chat/deviceRoutes";
+import { contentTypes } from "./chat/fileKinds";
+import { registerMediaRoutes, uploadsPrefix } from "./chat/mediaRoutes";
+import { registerPageRoutes } from "./chat/pageRoutes";
+import type { ServerContext } from "./context";
+import { openDatabase } from "./db/openDatabase";
+import { registerDevRoutes } from "./dev/devRoutes";
+import { createApp } from "./http/createApp";
+import { serveFolder } from "./http/serveFolder";
+import { isSeeded, seedDatabase } from "./seed/seedDatabase";
+import { attachSocket } from "./socket/attachSocket";
+import { serveWeb } from "./web/serveWeb";
+
+export interface StartServerOptions {
+  // 0 (the default) picks a free port
+  mainPort?: number;
+  chatPort?: number;
+  host?: string;
+  // a file, or ":memory:" (the default) for a private database; a new one is seeded
+  dbPath?: string;
+  // default: a temporary folder, removed by close()
+  uploadsDir?: string;
+  // folder of the client's web build, served by the administration listener
+  serveWeb?: string;
+  // the SMS, push and store stand-ins; default: on unless NODE_ENV is "production"
+  dev?: boolean;
+  quiet?: boolean;
+  // the clock, for code expiry and message times
+  now?: () => number;
+  // what the store version stand-in calls the store's version
+  storeVersion?: string;
+}
+
+export interface RunningServer {
+  mainServerURL: string;
+  baseURL: string;
+  SOCKET_URL: string;
+  close(): Promise<void>;
+}
+
+export const picturesDir = path.join(__dirname, "seed", "pictures");
+
+export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? "127.0.0.1";
+  const ownUploads = options.uploadsDir === undefined;
+  const uploadsDir = options.uploadsDir ?? fs.mkdtempSync(path.join(os.tmpdir(), "chat-uploads-"));
+  fs.mkdirSync(uploadsDir, { recursive: true });
+
+  const ctx: ServerContext = {
+    db: openDatabase(options.dbPath ?? ":memory:"),
+    now: options.now ?? Date.now,
+    dev: options.dev ?? process.env.NODE_ENV !== "production",
+    uploadsDir,
+    picturesDir,
+    storeVersion: options.storeVersion ?? "1.0.0",
+    say: options.quiet ? () => {} : (line) => console.log(line),
+    events: new EventEmitter(),
+  };
+  if (!isSeeded(ctx.db)) seedDatabase(ctx.db, ctx.now());
+
+  const admin = await createApp();
+  registerAuthenticationRoutes(admin, ctx);
+  registerDirectoryRoutes(admin, ctx);
+  serveFolder(admin, "pictures", picturesDir, /^[A-Za-z0-9_-]+\.png$/, { png: "image/png" });
+  if (ctx.dev) registerDevRoutes(admin, ctx);
+  if (options.serveWeb) await serveWeb(admin, path.resolve(options.serveWeb));
+
+  const chat = await createApp();
+  registerDeviceRoutes(chat, ctx);
+  registerPageRoutes(chat, ctx);
+  await registerMediaRoutes(chat, ctx);
+  serveFolder(chat, uploadsPrefix, uploadsDir, /^[0-9a-f]{32}\.[a-z0-9]{2,4}$/, contentTypes);
+  const io = attachSocket(chat.server, ctx);
+
+  await admin.listen({ port: options.mainPort ?? 0, host });
+  await chat.listen({ port: options.chatPort ?? 0, host });
+
+  const urlHost = host === "0.0.0.0" || host === "::" ? "localhost" : host;
+  const url = (app: typeof admin) =>
+    `http://${urlHost}:${(app.server.address() as AddressInfo).port}`;
+  const chatURL = url(chat);
+
+  return {
+    mainServerURL: url(admin),
+    baseURL: chatURL,
+    SOCKET_URL: chatURL,
+    async close() {
+      io.disconnectSockets(true);
+      await new Promise<void>((resolve) => io.close(() => resolve()));
+      await Promise.allSettled([admin.close(), chat.close()]);
+      ctx.db.close();
+      if (ownUploads) fs.rmSync(uploadsDir, { recursive: true, force: true });
+    },
+  };
+}

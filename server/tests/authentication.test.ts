@@ -1,0 +1,214 @@
+import Database from "better-sqlite3";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+
+import type { RunningServer } from "../index";
+import { pupils, siblingsPhone, teachers } from "../seed/school";
+import { call, signInByCard, startTestServer } from "./harness";
+
+let server: RunningServer;
+let clock = Date.now();
+const now = () => clock;
+
+beforeEach(async () => {
+  clock = Date.now();
+  server = await startTestServer({ now });
+});
+
+afterEach(() => server.close());
+
+const main = (p: string) => `${server.mainServerURL}${p}`;
+
+async function smsCode(phone: string) {
+  const { body: sent } = await call(main("/dev/sms/send"), { body: { phone } });
+  const { body: last } = await call(main(`/dev/sms/last?phone=${encodeURIComponent(phone)}`));
+  expect(last.verificationId).toBe(sent.verificationId);
+  expect(last.code).toMatch(/^\d{6}$/);
+  return last as { verificationId: string; code: string };
+}
+
+describe("sign-in by phone through the SMS stand-in", () => {
+  it("checks the number, proves it by code and signs in every account of the phone", async () => {
+    const check = (phone: string) =>
+      call(main("/authentication/checkExistingPhone"), { body: { phone, appRole: "chat" } });
+    expect((await check(siblingsPhone)).body).toEqual({ available: true });
+    expect((await check("+9647809999999")).body).toEqual({ available: false });
+
+    const { verificationId, code } = await smsCode(siblingsPhone);
+    const { body: verified } = await call(main("/dev/sms/verify"), {
+      body: { verificationId, code },
+    });
+    const { status, body: accounts } = await call(main("/authentication/signInWithPhoneNumber"), {
+      body: { uid: verified.uid, deviceId: "phone-1", appRole: "chat" },
+    });
+    expect(status).toBe(200);
+    expect(accounts.map((a: { _id: string }) => a._id)).toEqual([
+      pupils.mohammed._id,
+      pupils.maryam._id,
+    ]);
+    expect(accounts[0]).toMatchObject({
+      name: pupils.mohammed.name,
+      phone: siblingsPhone,
+      role: "student",
+      school: { _id: expect.any(String), name: expect.any(String), avatar: expect.any(String) },
+      studyPhase: { name: "الثاني المتوسط" },
+      studyPhaseBranch: { _id: pupils.mohammed.classId },
+    });
+    expect(accounts[0].token).not.toBe(accounts[1].token);
+    expect(accounts[0].token.length).toBeGreaterThanOrEqual(40);
+
+    const { body: refreshed } = await call(main("/authentication/refreshUserData"), {
+      token: accounts[1].token,
+    });
+    expect(refreshed.userData).toMatchObject({ _id: pupils.maryam._id, token: accounts[1].token });
+  });
+
+  it.each([
+    ["a wrong code", (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, "0"), 0],
+    ["an expired code", (code: string) => code, 5 * 60_000 + 1],
+  ])("refuses %s", async (_case, codeToSend, wait) => {
+    const { verificationId, code } = await smsCode(pupils.ali.phone);
+    clock += wait;
+    const { status, body } = await call(main("/dev/sms/verify"), {
+      body: { verificationId, code: codeToSend(code) },
+    });
+    expect(status).toBe(200);
+    expect(body.error.msg).toEqual(expect.any(String));
+    expect(body.uid).toBeUndefined();
+  });
+
+  it("gives up a code after five wrong tries", async () => {
+    const { verificationId, code } = await smsCode(pupils.ali.phone);
+    for (let i = 0; i < 5; i++) {
+      await call(main("/dev/sms/verify"), { body: { verificationId, code: "x" } });
+    }
+    const { body } = await call(main("/dev/sms/verify"), { body: { verificationId, code } });
+    expect(body.error).toBeDefined();
+  });
+
+  it("refuses a uid that no code proved", async () => {
+    const { body } = await call(main("/authentication/signInWithPhoneNumber"), {
+      body: { uid: "made-up", deviceId: "d", appRole: "chat" },
+    });
+    expect(body.error.msg).toEqual(expect.any(String));
+  });
+});
+
+describe("sign-in by card", () => {
+  it("signs the card's account in and refuses an unknown card or another app", async () => {
+    const user = await signInByCard(server, teachers.maths._id);
+    expect(user).toMatchObject({
+      _id: teachers.maths._id,
+      role: "teacher",
+      token: expect.any(String),
+    });
+    expect(user).not.toHaveProperty("studyPhaseBranch");
+
+    for (const body of [
+      { qrcode: "0000", deviceId: "d", appRole: "chat" },
+      { qrcode: teachers.maths._id, deviceId: "d", appRole: "admin" },
+    ]) {
+      expect(
+        (await call(main("/authentication/signInWithQrCode"), { body })).body.error,
+      ).toBeDefined();
+    }
+  });
+});
+
+describe("tokens", () => {
+  const identified = [
+    ["GET", "main", "/authentication/refreshUserData"],
+    ["GET", "main", "/studyPhaseBranches"],
+    ["GET", "main", "/accounts?filter=a"],
+    ["GET", "chat", "/chats/x/1"],
+    ["POST", "chat", "/devices"],
+    ["POST", "chat", "/media/image"],
+  ] as const;
+
+  it.each(identified)(
+    "%s %s %s refuses a missing token and signs out an unknown one",
+    async (method, api, p) => {
+      const url = `${api === "main" ? server.mainServerURL : server.baseURL}${p}`;
+      const body = method === "POST" ? {} : undefined;
+      const missing = await call(url, { method, body });
+      expect(missing.status).toBe(200);
+      expect(missing.body.error).toEqual({ msg: expect.any(String) });
+      const unknown = await call(url, { method, body, token: "forged" });
+      expect(unknown.status).toBe(200);
+      expect(unknown.body.error).toEqual({ msg: expect.any(String), action: "logout" });
+    },
+  );
+
+  it("keeps only hashes of tokens in the database", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "chat-db-"));
+    const dbPath = path.join(dir, "chat.db");
+    const own = await startTestServer({ dbPath });
+    try {
+      const { body } = await call(`${own.mainServerURL}/authentication/signInWithQrCode`, {
+        body: { qrcode: pupils.ali._id, deviceId: "d", appRole: "chat" },
+      });
+      const token: string = body[0].token;
+      const db = new Database(dbPath, { readonly: true });
+      const dump = JSON.stringify(db.prepare("SELECT * FROM sessions").all());
+      db.close();
+      expect(dump).not.toContain(token);
+      expect(dump).toContain(pupils.ali._id);
+    } finally {
+      await own.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("devices", () => {
+  it("registers a push token for the device's accounts only", async () => {
+    const ali = await signInByCard(server, pupils.ali._id, "tablet");
+    const fatima = await signInByCard(server, pupils.fatima._id, "tablet");
+    const { body } = await call(`${server.baseURL}/devices`, {
+      token: fatima.token,
+      body: {
+        token: "push-1",
+        users: [ali._id, fatima._id, teachers.maths._id],
+        gmsDisabled: false,
+        deviceInfo: { deviceId: "tablet", appRole: "chat" },
+      },
+    });
+    expect(body.error).toBeUndefined();
+    expect(body.users).toEqual([ali._id, fatima._id]);
+  });
+
+  it("signs every account of the device out, and answers success for an ended token", async () => {
+    const ali = await signInByCard(server, pupils.ali._id, "tablet");
+    const fatima = await signInByCard(server, pupils.fatima._id, "tablet");
+    const elsewhere = await signInByCard(server, pupils.fatima._id, "laptop");
+    const signOut = () => call(`${server.baseURL}/devices`, { method: "DELETE", token: ali.token });
+
+    expect((await signOut()).body).toEqual({ success: true });
+    const refresh = (token: string) => call(main("/authentication/refreshUserData"), { token });
+    expect((await refresh(fatima.token)).body.error.action).toBe("logout");
+    expect((await refresh(elsewhere.token)).body.userData._id).toBe(pupils.fatima._id);
+    expect((await signOut()).body).toEqual({ success: true });
+  });
+});
+
+describe("development stand-ins", () => {
+  it("answers the store version lookup", async () => {
+    const lookup = async (version: string) =>
+      (await call(main(`/dev/store-version?version=${version}`))).body;
+    expect(await lookup("0.9.0")).toEqual({ result: "new" });
+    expect(await lookup("1.0.0")).toEqual({ result: "current" });
+  });
+
+  it("are absent outside development mode", async () => {
+    const production = await startTestServer({ dev: false });
+    try {
+      const { status } = await call(`${production.mainServerURL}/dev/sms/send`, {
+        body: { phone: pupils.ali.phone },
+      });
+      expect(status).toBe(404);
+    } finally {
+      await production.close();
+    }
+  });
+});
