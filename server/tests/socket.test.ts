@@ -119,6 +119,17 @@ describe("the road of one message between two connected clients", () => {
     );
     expect(opened.messages).toHaveLength(1);
   });
+  it("keeps one chat per pair when a device starts a new one with a known partner", async () => {
+    const pupil = await online(pupils.ali._id);
+    const teacher = await online(teachers.maths._id);
+    const newId = randomUUID();
+    const message = send(pupil, teacher.user, newId, "سؤال جديد");
+    expect((await pupil.client.next("updateMessage"))._id).toBe(newId);
+    expect((await teacher.client.next("getMessage"))._id).toBe(longChat._id);
+    const list = await pupil.client.ask("updateChatsList", undefined, "updateChatsList");
+    expect(Object.keys(list)).toEqual([longChat._id]);
+    expect(list[longChat._id].messages[0]._id).toBe(message._id);
+  });
 });
 
 describe("the chats list and opening a chat", () => {
