@@ -9,14 +9,18 @@ import { requireIdentity, tokenHeader } from "../http/identity";
 // Push registrations are recorded only: nothing is ever sent from here.
 export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post("/devices", async (request) => {
-    const { session } = requireIdentity(ctx, request);
+    // A token refresh with nobody signed in registers the device without accounts.
+    const session =
+      tokenHeader(request) === undefined ? undefined : requireIdentity(ctx, request).session;
     const body = fields(request.body);
     const pushToken = requireText(body, "token", 4096);
+    const info = fields(body.deviceInfo);
+    const deviceId = session?.deviceId ?? (typeof info.deviceId === "string" ? info.deviceId : "");
     const listed = Array.isArray(body.users) ? body.users : [];
     // Only accounts signed in on this device may be tied to its push token.
-    const own = deviceAccountIds(ctx.db, session);
+    const own = session ? deviceAccountIds(ctx.db, session) : new Set<string>();
     const users = listed.filter((id): id is string => typeof id === "string" && own.has(id));
-    const deviceInfo = JSON.stringify(fields(body.deviceInfo)).slice(0, 4096);
+    const deviceInfo = JSON.stringify(info).slice(0, 4096);
     ctx.db.transaction(() => {
       ctx.db
         .prepare(
@@ -26,7 +30,7 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): 
              gms_disabled = excluded.gms_disabled, device_info = excluded.device_info,
              updated_at = excluded.updated_at`,
         )
-        .run(pushToken, session.deviceId, body.gmsDisabled === true ? 1 : 0, deviceInfo, ctx.now());
+        .run(pushToken, deviceId, body.gmsDisabled === true ? 1 : 0, deviceInfo, ctx.now());
       ctx.db.prepare("DELETE FROM device_accounts WHERE push_token = ?").run(pushToken);
       const link = ctx.db.prepare(
         "INSERT OR IGNORE INTO device_accounts (push_token, account_id) VALUES (?, ?)",

@@ -122,7 +122,6 @@ describe("tokens", () => {
     ["GET", "main", "/studyPhaseBranches"],
     ["GET", "main", "/accounts?filter=a"],
     ["GET", "chat", "/chats/x/1"],
-    ["POST", "chat", "/devices"],
     ["POST", "chat", "/media/image"],
   ] as const;
 
@@ -176,6 +175,14 @@ describe("devices", () => {
     });
     expect(body.error).toBeUndefined();
     expect(body.users).toEqual([ali._id, fatima._id]);
+  });
+
+  it("registers a device without accounts while nobody is signed in, and refuses an ended token", async () => {
+    const body = { token: "push-2", users: [pupils.ali._id], gmsDisabled: true, deviceInfo: {} };
+    const anonymous = await call(`${server.baseURL}/devices`, { body });
+    expect(anonymous.body).toEqual({ token: "push-2", users: [] });
+    const forged = await call(`${server.baseURL}/devices`, { body, token: "forged" });
+    expect(forged.body.error.action).toBe("logout");
   });
 
   it("signs every account of the device out, and answers success for an ended token", async () => {
