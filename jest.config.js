@@ -1,5 +1,20 @@
+const appTransformIgnore =
+  "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|immer|@reduxjs/toolkit|redux|reselect|redux-thunk|cookie)";
+
 const transformTypeScript = {
   "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }],
+};
+
+// Browser tests hand functions to the page as source text, so their syntax must stay as
+// written: only the types and the module form are changed.
+const transformForNode = {
+  "\\.[jt]sx?$": [
+    "babel-jest",
+    {
+      presets: ["@babel/preset-typescript"],
+      plugins: ["@babel/plugin-transform-modules-commonjs"],
+    },
+  ],
 };
 
 module.exports = {
@@ -9,10 +24,18 @@ module.exports = {
       displayName: "app",
       preset: "jest-expo",
       testMatch: ["<rootDir>/src/**/*.test.ts?(x)"],
+      testPathIgnorePatterns: ["\\.integration\\.test\\.tsx?$"],
       setupFiles: ["<rootDir>/jest.setup.ts"],
-      transformIgnorePatterns: [
-        "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|immer|@reduxjs/toolkit|redux|reselect|redux-thunk)",
-      ],
+      transformIgnorePatterns: [appTransformIgnore],
+    },
+    {
+      // client code against the development server, over real HTTP and Socket.IO
+      displayName: "integration",
+      preset: "jest-expo",
+      testEnvironment: "<rootDir>/jest/nodeWithFetch.js",
+      testMatch: ["<rootDir>/src/**/*.integration.test.ts?(x)"],
+      setupFiles: ["<rootDir>/jest.setup.ts"],
+      transformIgnorePatterns: [appTransformIgnore],
     },
     {
       displayName: "server",
@@ -21,6 +44,13 @@ module.exports = {
       transform: transformTypeScript,
       // a few server dependencies ship only as ES modules
       transformIgnorePatterns: ["/node_modules/(?!(cookie)/)"],
+    },
+    {
+      displayName: "e2e",
+      testEnvironment: "node",
+      testMatch: ["<rootDir>/e2e/**/*.test.ts"],
+      transform: transformForNode,
+      globalSetup: "<rootDir>/e2e/support/globalSetup.ts",
     },
   ],
 };

@@ -1,0 +1,49 @@
+import { saveScreenshot } from "./support/artifacts";
+import { backgroundAt } from "./support/colours";
+import { signedInState } from "./support/storedState";
+import { openWebApp, type WebApp } from "./support/webApp";
+
+const teacher = {
+  _id: "teacher-1",
+  token: "token-1",
+  name: "سارة علي",
+  role: "teacher" as const,
+};
+
+let app: WebApp;
+
+beforeAll(async () => {
+  app = await openWebApp({ storedState: signedInState(teacher) });
+}, 60000);
+
+afterAll(() => app?.close());
+
+test("the signed-in tabs are dark, Arabic and mirrored", async () => {
+  const { page } = app;
+  await page.getByText("ChatsScreen").waitFor();
+
+  expect(
+    await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]),
+  ).toEqual(["rtl", "ar"]);
+
+  const tabs = await Promise.all(
+    ["الدردشات", "المجموعات", "الاعدادات"].map((name) =>
+      page.getByRole("tab", { name }).boundingBox(),
+    ),
+  );
+  const [chats, groups, settings] = tabs.map((box) => box!.x);
+  expect(chats).toBeGreaterThan(groups);
+  expect(groups).toBeGreaterThan(settings);
+
+  expect(await backgroundAt(page.getByRole("tablist"))).toBe("rgb(65, 67, 106)");
+  expect(await backgroundAt(page.getByText("ChatsScreen"))).toBe("rgb(42, 57, 80)");
+  expect(await backgroundAt(page.getByRole("heading", { name: "الدردشات" }))).toBe(
+    "rgb(65, 67, 106)",
+  );
+
+  // The header's right slot stands at the left under the mirrored layout.
+  const newMessage = await page.getByRole("button", { name: "رسالة جديدة" }).boundingBox();
+  expect(newMessage!.x + newMessage!.width).toBeLessThan(page.viewportSize()!.width / 2);
+
+  await saveScreenshot(page, "signed-in-tabs");
+});
