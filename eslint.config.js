@@ -4,4 +4,9 @@ const expoConfig = require("eslint-config-expo/flat");
 module.exports = defineConfig([
   expoConfig,
   { ignores: ["dist/*", "artifacts/*", "server/data/*", "server/uploads/*"] },
+  {
+    // jest.mock factories must require what they hand over
+    files: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: { "@typescript-eslint/no-require-imports": "off" },
+  },
 ]);

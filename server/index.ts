@@ -40,11 +40,15 @@ export interface StartServerOptions {
 }
 
 export interface RunningServer {
+  // where the web client is served, when it is
+  appURL: string;
   mainServerURL: string;
   baseURL: string;
   SOCKET_URL: string;
   close(): Promise<void>;
 }
+
+const API_PATH = "/api";
 
 export const picturesDir = path.join(__dirname, "seed", "pictures");
 
@@ -66,18 +70,29 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   };
   if (!isSeeded(ctx.db)) seedDatabase(ctx.db, ctx.now());
 
+  // Both APIs live under /api; the web client takes the root of the administration listener.
   const admin = await createApp();
-  registerAuthenticationRoutes(admin, ctx);
-  registerDirectoryRoutes(admin, ctx);
-  serveFolder(admin, "pictures", picturesDir, /^[A-Za-z0-9_-]+\.png$/, { png: "image/png" });
-  if (ctx.dev) registerDevRoutes(admin, ctx);
+  await admin.register(
+    async (api) => {
+      registerAuthenticationRoutes(api, ctx);
+      registerDirectoryRoutes(api, ctx);
+      serveFolder(api, "pictures", picturesDir, /^[A-Za-z0-9_-]+\.png$/, { png: "image/png" });
+      if (ctx.dev) registerDevRoutes(api, ctx);
+    },
+    { prefix: API_PATH },
+  );
   if (options.serveWeb) await serveWeb(admin, path.resolve(options.serveWeb));
 
   const chat = await createApp();
-  registerDeviceRoutes(chat, ctx);
-  registerPageRoutes(chat, ctx);
-  await registerMediaRoutes(chat, ctx);
-  serveFolder(chat, uploadsPrefix, uploadsDir, /^[0-9a-f]{32}\.[a-z0-9]{2,4}$/, contentTypes);
+  await chat.register(
+    async (api) => {
+      registerDeviceRoutes(api, ctx);
+      registerPageRoutes(api, ctx);
+      await registerMediaRoutes(api, ctx);
+      serveFolder(api, uploadsPrefix, uploadsDir, /^[0-9a-f]{32}\.[a-z0-9]{2,4}$/, contentTypes);
+    },
+    { prefix: API_PATH },
+  );
   const io = attachSocket(chat.server, ctx);
 
   await admin.listen({ port: options.mainPort ?? 0, host });
@@ -89,8 +104,9 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   const chatURL = url(chat);
 
   return {
-    mainServerURL: url(admin),
-    baseURL: chatURL,
+    appURL: url(admin),
+    mainServerURL: url(admin) + API_PATH,
+    baseURL: chatURL + API_PATH,
     SOCKET_URL: chatURL,
     async close() {
       io.disconnectSockets(true);

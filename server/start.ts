@@ -14,7 +14,7 @@ async function main(): Promise<void> {
     serveWeb: webDir,
     dev: true,
   });
-  console.log(`\nOpen ${server.mainServerURL}\n`);
+  console.log(`\nOpen ${server.appURL}\n`);
   console.log(`Demo phones: pupil ${demoPhones.pupil}, teacher ${demoPhones.teacher}`);
   console.log("The SMS codes are printed here.\n");
   const stop = () => void server.close().then(() => process.exit(0));
