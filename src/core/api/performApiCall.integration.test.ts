@@ -1,0 +1,155 @@
+import { pupils, siblingsPhone } from "../../../server/seed/school";
+import { loginUserWithPhone, refreshUserData } from "../../auth/usersOperations";
+import { currentNotices, dismiss } from "../dialogs/dialogs";
+import { store } from "../store";
+import { logoutSuccess } from "../store/wholeStateActions";
+import { smsUid, startDevServer } from "../testing/devServer";
+import { startFailingProxy } from "../testing/failingProxy";
+import { mockConfig } from "../testing/mockConfig";
+import { callApi } from "./apiMiddleware";
+import { request } from "./clients";
+
+jest.mock("../config", () => require("../testing/mockConfig").mockConfig);
+jest.mock("../../platform/secureStorage", () => ({
+  secureStorage: require("../testing/memoryStorage").memoryStorage(),
+}));
+
+const server = startDevServer();
+const device = { deviceId: "test-device", appRole: "chat" };
+
+function notices() {
+  return currentNotices().map(({ kind, text }) => ({ kind, text }));
+}
+
+async function signIn(phone: string) {
+  const uid = await smsUid(server.current, phone);
+  return store.dispatch(loginUserWithPhone({ uid, ...device }));
+}
+
+afterEach(() => {
+  store.dispatch(logoutSuccess());
+  currentNotices().forEach((notice) => dismiss(notice.id));
+});
+
+describe("the request pipeline against the development server", () => {
+  test("a sign-in answer of two accounts is issued with its onSuccess and given back", async () => {
+    const onSuccess = jest.fn();
+    const uid = await smsUid(server.current, siblingsPhone);
+    const result = await store.dispatch(loginUserWithPhone({ uid, ...device }, onSuccess));
+    const { users } = store.getState();
+    expect(result).toEqual({ success: true, payload: users.list });
+    expect(users.list).toHaveLength(2);
+    expect(users.currentUser).toEqual(users.list[0]);
+    expect(users.currentUser?.token).toEqual(expect.any(String));
+    expect(onSuccess).toHaveBeenCalledWith(result);
+    expect(notices()).toEqual([]);
+  });
+
+  test("a server refusal shows its message in a dialog and changes nothing", async () => {
+    const onError = jest.fn();
+    const before = store.getState();
+    const result = await store.dispatch(
+      loginUserWithPhone({ uid: "no-such-uid", ...device }, undefined, onError),
+    );
+    expect(result).toEqual({ error: true });
+    expect(onError).toHaveBeenCalledWith({ error: true });
+    expect(notices()).toEqual([{ kind: "warning", text: expect.any(String) }]);
+    expect(store.getState()).toEqual(before);
+  });
+
+  test("a call without a current account goes out without a token header", async () => {
+    const result = await callApi(store.dispatch, {
+      server: mockConfig.mainServerURL,
+      url: "/authentication/refreshUserData",
+      method: "get",
+    });
+    expect(result).toEqual({ error: true });
+    // a missing token is refused as such, not as an ended session
+    expect(notices()).toEqual([{ kind: "warning", text: "يرجى تسجيل الدخول" }]);
+  });
+
+  test("a call without server goes to the chat API with the current token", async () => {
+    await signIn(pupils.ali.phone);
+    const result = await callApi(store.dispatch, {
+      url: "/devices",
+      method: "post",
+      data: { token: "push-1", users: [pupils.ali._id], gmsDisabled: false, deviceInfo: {} },
+    });
+    expect(result).toEqual({
+      success: true,
+      payload: { token: "push-1", users: [pupils.ali._id] },
+    });
+  });
+});
+
+describe("a sign-out ordered by the server", () => {
+  async function endSessionOnServer() {
+    const { token } = store.getState().users.currentUser!;
+    await request.call("delete", "/devices", { headers: { token: token! } });
+  }
+
+  test("signs everyone out after the device sign-out, then shows the server's message", async () => {
+    await signIn(siblingsPhone);
+    await endSessionOnServer();
+    const result = await callApi(store.dispatch, {
+      server: mockConfig.mainServerURL,
+      url: "/authentication/refreshUserData",
+      method: "get",
+    });
+    expect(result).toEqual({ error: true });
+    expect(store.getState().users.list).toEqual([]);
+    expect(notices()).toEqual([{ kind: "warning", text: expect.any(String) }]);
+  });
+
+  test("signs nobody out when the device sign-out fails", async () => {
+    await signIn(pupils.ali.phone);
+    await endSessionOnServer();
+    const chatAPI = mockConfig.baseURL;
+    mockConfig.baseURL = "http://127.0.0.1:9";
+    try {
+      await callApi(store.dispatch, {
+        server: mockConfig.mainServerURL,
+        url: "/authentication/refreshUserData",
+        method: "get",
+      });
+    } finally {
+      mockConfig.baseURL = chatAPI;
+    }
+    expect(store.getState().users.currentUser?._id).toBe(pupils.ali._id);
+    expect(notices()).toEqual([
+      { kind: "warning", text: "حدث خطا يرجى المحاولة مرة اخرى" },
+      { kind: "warning", text: expect.any(String) },
+    ]);
+  });
+
+  test("refreshUserData issues its call and returns at once", async () => {
+    await signIn(pupils.ali.phone);
+    expect(store.dispatch(refreshUserData())).toBeUndefined();
+  });
+});
+
+describe("transport failures", () => {
+  const proxy = startFailingProxy();
+
+  test.each([
+    ["status 500 with a JSON error body", "/json-500", "Request failed with status code 500"],
+    ["an HTML error page", "/html", "Request failed with status code 502"],
+    ["an HTML page under a success status", "/html-200", "The server's answer could not be read"],
+  ])("%s shows a toast, no dialog, signs nobody out", async (_, url, text) => {
+    await signIn(pupils.ali.phone);
+    const result = await callApi(store.dispatch, { server: proxy.url, url, method: "get" });
+    expect(result).toEqual({ error: true });
+    expect(notices()).toEqual([{ kind: "toast", text }]);
+    expect(store.getState().users.currentUser?._id).toBe(pupils.ali._id);
+  });
+
+  test("no answer at all shows a toast", async () => {
+    const result = await callApi(store.dispatch, {
+      server: "http://127.0.0.1:9",
+      url: "/x",
+      method: "get",
+    });
+    expect(result).toEqual({ error: true });
+    expect(notices()).toEqual([{ kind: "toast", text: "Network Error" }]);
+  });
+});
