@@ -109,7 +109,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     baseURL: chatURL + API_PATH,
     SOCKET_URL: chatURL,
     async close() {
-      io.disconnectSockets(true);
+      // Closing the transports, not disconnecting the sockets one by one, lets clients
+      // reconnect on their own once a server is back, as after a restart.
       await new Promise<void>((resolve) => io.close(() => resolve()));
       await Promise.allSettled([admin.close(), chat.close()]);
       ctx.db.close();
