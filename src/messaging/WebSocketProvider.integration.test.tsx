@@ -1,0 +1,279 @@
+import { act, render, waitFor } from "@testing-library/react-native";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { useContext, useEffect } from "react";
+import { Provider } from "react-redux";
+
+import { type RunningServer, startServer } from "../../server";
+import { arabicChat, longChat } from "../../server/seed/chats";
+import { pupils, teachers } from "../../server/seed/school";
+import { AuthProvider } from "../auth/AuthProvider";
+import type { UserRecord } from "../auth/types";
+import { loginUserWithPhone } from "../auth/usersOperations";
+import { store as appStore } from "../core/store";
+import type { AppStore } from "../core/store/createAppStore";
+import { changeUser, logoutSuccess } from "../core/store/wholeStateActions";
+import { smsUid } from "../core/testing/devServer";
+import { mockConfig } from "../core/testing/mockConfig";
+import { testStore } from "../core/testing/testStore";
+import { performApiCall } from "../core/api/performApiCall";
+import type { ForegroundState } from "../platform/appState";
+import { randomUUID } from "../platform/random";
+import type { ConnectionStatus } from "./connectionStatus";
+import type { MessageRecord } from "./types";
+import { type WebSocketApi, WebSocketContext, WebSocketProvider } from "./WebSocketProvider";
+
+jest.mock("../core/config", () => require("../core/testing/mockConfig").mockConfig);
+jest.mock("../platform/secureStorage", () => ({
+  secureStorage: require("../core/testing/memoryStorage").memoryStorage(),
+}));
+jest.mock("../platform/upload", () => jest.requireActual("../platform/upload.web"));
+jest.mock("../platform/random", () => ({ randomUUID: () => require("node:crypto").randomUUID() }));
+const mockForeground = {
+  state: "active" as ForegroundState,
+  listeners: new Set<(s: ForegroundState) => void>(),
+};
+jest.mock("../platform/appState", () => ({
+  currentAppState: () => mockForeground.state,
+  subscribeAppState: (listener: (s: ForegroundState) => void) => {
+    mockForeground.listeners.add(listener);
+    return () => mockForeground.listeners.delete(listener);
+  },
+}));
+
+// One database file, so that a restarted server still knows the sessions.
+const dbPath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "chat-ws-")), "chat.db");
+let server: RunningServer;
+let ports: { mainPort: number; chatPort: number };
+
+async function start(): Promise<void> {
+  server = await startServer({ ...ports, dbPath, quiet: true });
+  Object.assign(mockConfig, server);
+}
+
+beforeAll(async () => {
+  ports = { mainPort: 0, chatPort: 0 };
+  await start();
+  ports = {
+    mainPort: Number(new URL(server.mainServerURL).port),
+    chatPort: Number(new URL(server.baseURL).port),
+  };
+});
+afterAll(() => server.close());
+
+interface Client {
+  store: AppStore;
+  statuses: ConnectionStatus[];
+  api: () => WebSocketApi;
+  unmount: () => void;
+}
+
+async function signIn(store: AppStore, phone: string): Promise<void> {
+  const uid = await smsUid(server, phone);
+  await store.dispatch(loginUserWithPhone({ uid, deviceId: randomUUID(), appRole: "chat" }));
+}
+
+// A client at the state level: a store, the session and the connection, no screens.
+async function connect(store: AppStore, phone: string): Promise<Client> {
+  await signIn(store, phone);
+  const statuses: ConnectionStatus[] = [];
+  const latest: { api?: WebSocketApi } = {};
+  function Probe() {
+    const api = useContext(WebSocketContext)!;
+    latest.api = api;
+    useEffect(() => {
+      statuses.push(api.status);
+    }, [api.status]);
+    return null;
+  }
+  const view = render(
+    <Provider store={store}>
+      <AuthProvider>
+        <WebSocketProvider>
+          <Probe />
+        </WebSocketProvider>
+      </AuthProvider>
+    </Provider>,
+  );
+  await waitFor(() => expect(latest.api?.status).toBe("connect"));
+  return { store, statuses, api: () => latest.api!, unmount: view.unmount };
+}
+
+function chatOf(store: AppStore, chatId: string) {
+  return store.getState().chats.list.find(([id]) => id === chatId)?.[1];
+}
+
+function messageOf(store: AppStore, chatId: string, messageId: string): MessageRecord | undefined {
+  return chatOf(store, chatId)?.messages.find((message) => message._id === messageId);
+}
+
+function outgoing(sender: UserRecord, extra: Partial<MessageRecord>): MessageRecord {
+  return {
+    _id: randomUUID(),
+    createdAt: Date.now(),
+    pending: true,
+    user: { _id: sender._id, name: sender.name, avatar: sender.avatar ?? "" },
+    ...extra,
+  };
+}
+
+// A second device: its own store, talking to the servers as the app's does.
+function otherStore(): AppStore {
+  return testStore({ performApiCall }).store;
+}
+
+const clients: Client[] = [];
+async function client(store: AppStore, phone: string): Promise<Client> {
+  const made = await connect(store, phone);
+  clients.push(made);
+  return made;
+}
+
+afterEach(() => {
+  clients.splice(0).forEach((c) => c.unmount());
+  appStore.dispatch(logoutSuccess());
+  mockForeground.state = "active";
+});
+
+function foreground(state: ForegroundState) {
+  act(() => mockForeground.listeners.forEach((listener) => listener(state)));
+}
+
+describe("the road of a message between two clients", () => {
+  async function pair() {
+    const a = await client(appStore, pupils.ali.phone);
+    const b = await client(otherStore(), teachers.maths.phone);
+    return { a, b, ali: a.store.getState().users.currentUser! };
+  }
+
+  function users(ali: UserRecord) {
+    const partner = { _id: teachers.maths._id, name: teachers.maths.name, avatar: "", label: "" };
+    return [partner, { _id: ali._id, name: ali.name, avatar: ali.avatar ?? "", label: "" }];
+  }
+
+  test("a text: pending, sent, received by the other with an unread count, then read", async () => {
+    const { a, b, ali } = await pair();
+    const message = outgoing(ali, { text: "هل الامتحان غداً؟" });
+    const unreadBefore = chatOf(b.store, longChat._id)?.unreadMessages ?? 0;
+
+    await act(() =>
+      a
+        .api()
+        .sendMessage({ _id: longChat._id, users: users(ali), isRoom: false, messages: [message] }),
+    );
+    expect(a.store.getState().chats.list[0][0]).toBe(longChat._id);
+    expect(messageOf(a.store, longChat._id, message._id)).toEqual(message);
+
+    await waitFor(() => expect(messageOf(a.store, longChat._id, message._id)?.sent).toBe(true));
+    await waitFor(() =>
+      expect(messageOf(b.store, longChat._id, message._id)).toMatchObject({
+        text: message.text,
+        received: false,
+      }),
+    );
+    expect(chatOf(b.store, longChat._id)?.unreadMessages).toBe(unreadBefore + 1);
+
+    act(() =>
+      b.api().connectToUser({
+        user: users(ali)[1],
+        chatId: longChat._id,
+        isRoom: false,
+        unreadMessages: unreadBefore + 1,
+      }),
+    );
+    await waitFor(() => expect(chatOf(b.store, longChat._id)?.unreadMessages).toBe(0));
+    await waitFor(() => expect(messageOf(a.store, longChat._id, message._id)?.received).toBe(true));
+  });
+
+  test("a picture is uploaded first and reaches the other with the server's path", async () => {
+    const { a, b, ali } = await pair();
+    const png = fs.readFileSync(path.join(__dirname, "../../server/seed/pictures/school.png"));
+    const local = `data:image/png;base64,${png.toString("base64")}`;
+    const message = outgoing(ali, {
+      image: { uri: local, width: 64, height: 64, size: png.length },
+    });
+
+    await act(() =>
+      a
+        .api()
+        .sendMessage({ _id: longChat._id, users: users(ali), isRoom: false, messages: [message] }),
+    );
+    await waitFor(() => expect(messageOf(b.store, longChat._id, message._id)).toBeDefined());
+    const received = messageOf(b.store, longChat._id, message._id)!;
+    expect(received.image).toEqual({ ...message.image, uri: expect.stringMatching(/^uploads\//) });
+    const served = await fetch(`${server.baseURL}/${received.image!.uri}`);
+    expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
+  });
+});
+
+describe("the connection's life", () => {
+  test("a server restart: disconnect, reconnect, and connect only with the new chats list", async () => {
+    const a = await client(otherStore(), pupils.ali.phone);
+    act(() => a.store.dispatch({ type: "chats/removeChat", payload: { _id: longChat._id } }));
+    expect(chatOf(a.store, longChat._id)).toBeUndefined();
+
+    await server.close();
+    await waitFor(() => expect(a.statuses.at(-1)).not.toBe("connect"));
+    await start();
+    await waitFor(() => expect(a.statuses.at(-1)).toBe("connect"), { timeout: 15000 });
+
+    expect(a.statuses[0]).toBe("connecting");
+    const afterRestart = a.statuses.slice(a.statuses.indexOf("disconnect"));
+    expect(afterRestart[0]).toBe("disconnect");
+    expect(afterRestart).toContain("reconnect");
+    expect(afterRestart.indexOf("reconnect")).toBeLessThan(afterRestart.lastIndexOf("connect"));
+    // the chats list was asked for again on reconnection
+    expect(chatOf(a.store, longChat._id)).toBeDefined();
+  });
+
+  test("an account switch reopens the socket with the new account's token", async () => {
+    const a = await client(otherStore(), pupils.ali.phone);
+    await act(() => signIn(a.store, pupils.fatima.phone));
+    await waitFor(() => expect(chatOf(a.store, arabicChat._id)).toBeDefined());
+    const ali = a.store.getState().users.list[0];
+
+    act(() => a.store.dispatch(changeUser(ali)));
+    expect(a.statuses.at(-1)).toBe("disconnect");
+    expect(a.store.getState().chats).toEqual({ list: [], fetched: false });
+    await waitFor(() => expect(a.statuses.at(-1)).toBe("connect"));
+    expect(chatOf(a.store, longChat._id)).toBeDefined();
+    expect(chatOf(a.store, arabicChat._id)).toBeUndefined();
+  });
+
+  test("background closes and refreshes the account, foreground opens again", async () => {
+    const a = await client(otherStore(), pupils.ali.phone);
+    const before = a.store.getState().users.currentUser;
+
+    foreground("background");
+    expect(a.statuses.at(-1)).toBe("disconnect");
+    // the refreshed record is a new current account, which opens the connection again
+    await waitFor(() => expect(a.store.getState().users.currentUser).not.toBe(before));
+    expect(a.store.getState().users.currentUser).toEqual(before);
+    await waitFor(() => expect(a.statuses.at(-1)).toBe("connect"));
+
+    foreground("active");
+    expect(a.statuses.at(-1)).toBe("connect");
+  });
+
+  test("a send without a handle stays pending and throws nothing", async () => {
+    const a = await client(appStore, pupils.ali.phone);
+    const b = await client(otherStore(), teachers.maths.phone);
+    const ali = a.store.getState().users.currentUser!;
+    const message = outgoing(ali, { text: "رسالة بلا اتصال" });
+
+    foreground("background");
+    await act(() =>
+      a.api().sendMessage({ _id: longChat._id, users: [], isRoom: false, messages: [message] }),
+    );
+    act(() => {
+      a.api().connectToUser({ user: {}, chatId: longChat._id, unreadMessages: 0 });
+      a.api().deleteChat({ _id: longChat._id, withUser: {} });
+    });
+    await waitFor(() => expect(a.statuses.at(-1)).toBe("connect"));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(messageOf(a.store, longChat._id, message._id)).toMatchObject({ pending: true });
+    expect(messageOf(a.store, longChat._id, message._id)?.sent).toBeUndefined();
+    expect(messageOf(b.store, longChat._id, message._id)).toBeUndefined();
+  });
+});
