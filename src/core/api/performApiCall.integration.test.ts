@@ -1,5 +1,9 @@
 import { pupils, siblingsPhone } from "../../../server/seed/school";
-import { loginUserWithPhone, refreshUserData } from "../../auth/usersOperations";
+import {
+  loginUserWithPhone,
+  loginUserWithQrCode,
+  refreshUserData,
+} from "../../auth/usersOperations";
 import { currentNotices, dismiss } from "../dialogs/dialogs";
 import { store } from "../store";
 import { logoutSuccess } from "../store/wholeStateActions";
@@ -79,6 +83,21 @@ describe("the request pipeline against the development server", () => {
       success: true,
       payload: { token: "push-1", users: [pupils.ali._id] },
     });
+  });
+});
+
+describe("card sign-in", () => {
+  test.each([
+    ["a known card adds its account", pupils.noor._id, "onSuccess", pupils.noor._id],
+    ["an unknown card adds nothing", "ffffffffffffffffffffffff", "onError", undefined],
+  ])("%s and calls %s with the result", async (_, qrcode, called, current) => {
+    const callbacks = { onSuccess: jest.fn(), onError: jest.fn() };
+    const result = await store.dispatch(
+      loginUserWithQrCode({ qrcode, ...device }, callbacks.onSuccess, callbacks.onError),
+    );
+    expect(callbacks[called as keyof typeof callbacks]).toHaveBeenCalledWith(result);
+    expect(Object.values(callbacks).filter((fn) => fn.mock.calls.length)).toHaveLength(1);
+    expect(store.getState().users.currentUser?._id).toBe(current);
   });
 });
 
