@@ -10,7 +10,7 @@ export interface HttpClient {
 }
 
 // Rejects on no answer, a status outside 2xx or a body that is not JSON; the error's
-// message is what the user is shown.
+// message is what the user is shown. An empty body (no content) reads as null.
 export async function sendJson(
   method: Method,
   address: string,
@@ -34,6 +34,7 @@ export async function sendJson(
     throw new Error(`Request failed with status code ${response.status}`);
   }
   const text = await response.text();
+  if (text.trim() === "") return null;
   try {
     return JSON.parse(text);
   } catch {

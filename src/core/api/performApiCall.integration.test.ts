@@ -1,3 +1,4 @@
+import { longChat } from "../../../server/seed/chats";
 import { pupils, siblingsPhone } from "../../../server/seed/school";
 import {
   loginUserWithPhone,
@@ -12,6 +13,7 @@ import { startFailingProxy } from "../testing/failingProxy";
 import { mockConfig } from "../testing/mockConfig";
 import { callApi } from "./apiMiddleware";
 import { request } from "./clients";
+import { getDefaultHeaders } from "./headers";
 
 jest.mock("../config", () => require("../testing/mockConfig").mockConfig);
 jest.mock("../../platform/secureStorage", () => ({
@@ -83,6 +85,20 @@ describe("the request pipeline against the development server", () => {
       success: true,
       payload: { token: "push-1", users: [pupils.ali._id] },
     });
+  });
+});
+
+describe("the chat API client", () => {
+  test("pages of older messages, and null once nothing older is left", async () => {
+    await signIn(pupils.ali.phone);
+    const headers = getDefaultHeaders();
+    const page = (await request.call("get", `/chats/${longChat._id}/1`, { headers })) as {
+      _id: string;
+      messages: unknown[];
+    };
+    expect(page._id).toBe(longChat._id);
+    expect(page.messages).toHaveLength(30);
+    await expect(request.call("get", `/chats/${longChat._id}/9`, { headers })).resolves.toBeNull();
   });
 });
 
