@@ -10,6 +10,8 @@ installRandomSource();
 setUpDates();
 enableScreens();
 AppRegistry.registerComponent(appName.name, () => App);
+// The native projects that Expo generates start the component named "main".
+AppRegistry.registerComponent("main", () => App);
 
 if (Platform.OS === "web") {
   AppRegistry.runApplication(appName.name, { rootTag: document.getElementById("root") });
