@@ -1,0 +1,31 @@
+import type { Push } from "./push.types";
+import { randomUUID } from "./random";
+import { secureStorage } from "./secureStorage";
+
+const TOKEN_KEY = "pushToken";
+
+// A browser gets no push token: a random one, kept, stands in for it.
+async function standInToken(): Promise<string> {
+  const stored = await secureStorage.getItem(TOKEN_KEY).catch(() => null);
+  if (stored) return stored;
+  const made = `web-${randomUUID()}`;
+  await secureStorage.setItem(TOKEN_KEY, made);
+  return made;
+}
+
+export const push: Push = {
+  async playServicesAvailable() {
+    return true;
+  },
+  async requestPermission() {
+    if (typeof Notification === "undefined") return false;
+    return (await Notification.requestPermission()) === "granted";
+  },
+  fcmToken: standInToken,
+  async hmsToken() {
+    return undefined;
+  },
+  onTokenRefresh() {
+    return () => undefined;
+  },
+};

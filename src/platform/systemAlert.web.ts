@@ -1,0 +1,4 @@
+// react-native-web's Alert draws nothing.
+export function systemAlert(text: string): void {
+  window.alert(text);
+}
