@@ -5,6 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { AuthProvider } from "../auth/AuthProvider";
+import { usePushTokenRefresh } from "../auth/usePushTokenRefresh";
 import { WebSocketProvider } from "../messaging/WebSocketProvider";
 import { theme } from "../ui/theme";
 import { DialogHost } from "./dialogs/DialogHost";
@@ -13,6 +14,7 @@ import { PersistGate } from "./persistence/PersistGate";
 import { persistor, store } from "./store";
 
 export function App() {
+  usePushTokenRefresh();
   useEffect(() => {
     if (Platform.OS === "ios") StatusBar.setBarStyle("light-content", true);
   }, []);

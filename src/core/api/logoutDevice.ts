@@ -1,20 +1,5 @@
-import { showWarning } from "../dialogs/dialogs";
-import { request } from "./clients";
-import { envelopeError, errorText, GENERIC_ERROR } from "./envelope";
-import { getDefaultHeaders } from "./headers";
+import { deviceRequest, type DeviceRequestResult } from "./deviceRequest";
 
-export async function logoutDevice(): Promise<{ success: true } | { error: true }> {
-  let body: unknown;
-  try {
-    body = await request.call("delete", "/devices", { headers: getDefaultHeaders() });
-  } catch {
-    showWarning(GENERIC_ERROR);
-    return { error: true };
-  }
-  const error = envelopeError(body);
-  if (error) {
-    showWarning(errorText(error));
-    return { error: true };
-  }
-  return { success: true };
+export function logoutDevice(): Promise<DeviceRequestResult> {
+  return deviceRequest("delete");
 }
