@@ -1,2 +1,7 @@
 // expo-audio ships no jest mock of its own.
 jest.mock("expo-audio", () => ({}));
+
+// Firebase and the Huawei push service run on phones only: phone sign-in goes to the
+// development server's SMS stand-in, push to a fake that tests can set.
+jest.mock("./src/platform/phoneAuth", () => jest.requireActual("./src/platform/phoneAuth.web"));
+jest.mock("./src/platform/push", () => jest.requireActual("./src/core/testing/fakePush"));

@@ -1,5 +1,37 @@
-import { PlaceholderScreen } from "../core/navigation/PlaceholderScreen";
+import { type RouteProp, useNavigation, useRoute } from "@react-navigation/native";
+import { useCallback, useEffect, useRef, useState } from "react";
 
+import type { RootStackParamList } from "../core/navigation/routes";
+import { ScannerCameraView } from "./ScannerCameraView";
+import { ScannerProgressView } from "./ScannerProgressView";
+import { useCardSignIn } from "./useCardSignIn";
+
+type ScannerRoute = RouteProp<RootStackParamList, "QrScanner" | "AddUser">;
+
+// The card screen of both routes: "QrScanner" signs in, "AddUser" adds an account.
 export function QrScanner() {
-  return <PlaceholderScreen name="QrScanner" />;
+  const navigation = useNavigation();
+  const { params } = useRoute<ScannerRoute>();
+  const [code, setCode] = useState(params?.qrcode);
+  const { percentage, login } = useCardSignIn(params?.add === true);
+  const started = useRef<string | undefined>(undefined);
+
+  const start = useCallback(
+    (text: string) => {
+      if (started.current !== undefined || text === "") return;
+      started.current = text;
+      setCode(text);
+      void login(text);
+    },
+    [login],
+  );
+
+  useEffect(() => {
+    if (params?.qrcode !== undefined) start(params.qrcode);
+  }, [params?.qrcode, start]);
+
+  if (code === undefined) {
+    return <ScannerCameraView onCode={start} onCancel={() => navigation.goBack()} />;
+  }
+  return <ScannerProgressView percentage={percentage} />;
 }

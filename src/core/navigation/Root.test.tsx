@@ -24,12 +24,12 @@ function signedIn(role: Role, firstInitialize: boolean) {
 }
 
 test.each([
-  ["no account", () => testStore().store, ["Login", "QrScanner"], "LoginScreen"],
+  ["no account", () => testStore().store, ["Login", "QrScanner"], "تسجيل الدخول"],
   [
     "an account before the first start-up",
     () => signedIn("teacher", false),
     ["SplashScreen"],
-    "SplashScreen",
+    "مرحبا بكم في تطبيق مدارس البرقال",
   ],
   [
     "an account after the first start-up",
@@ -56,12 +56,12 @@ test("the tabs come in order with their Arabic titles, on Chats", async () => {
 
 test("session changes swap the whole route set, leaving no way back", async () => {
   const { store } = renderWithSession(<Root />);
-  await screen.findByText("LoginScreen");
+  await screen.findByText("تسجيل الدخول");
 
   await act(async () => {
     store.dispatch(usersActions.loginSuccess([account("student")]));
   });
-  expect(await screen.findByText("SplashScreen")).toBeTruthy();
+  expect(await screen.findByText("مرحبا بكم في تطبيق مدارس البرقال")).toBeTruthy();
 
   await act(async () => {
     store.dispatch(usersActions.setFirstInitialize(true));
@@ -73,7 +73,7 @@ test("session changes swap the whole route set, leaving no way back", async () =
   await act(async () => {
     store.dispatch(logoutSuccess());
   });
-  expect(await screen.findByText("LoginScreen")).toBeTruthy();
+  expect(await screen.findByText("تسجيل الدخول")).toBeTruthy();
   expect(routeNames()).toEqual(["Login", "QrScanner"]);
   expect(navigationRef.canGoBack()).toBe(false);
 });

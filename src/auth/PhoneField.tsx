@@ -1,0 +1,57 @@
+import { StyleSheet, TextInput, View } from "react-native";
+
+import { IraqFlag } from "../ui/icons";
+import { theme } from "../ui/theme";
+
+export interface PhoneFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+// Reversed row order, so that under the right-to-left layout the flag stands at the left.
+export function PhoneField({ value, onChangeText }: PhoneFieldProps) {
+  return (
+    <View style={styles.strip}>
+      <View style={styles.flag}>
+        <IraqFlag width={50} height={50} fill="#000" />
+      </View>
+      <View style={styles.separator} />
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType="phone-pad"
+        keyboardAppearance="dark"
+        accessibilityLabel="رقم الهاتف"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    height: 50,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: theme.palette.divider,
+    flexDirection: "row-reverse",
+    alignItems: "center",
+    paddingHorizontal: 10,
+  },
+  flag: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    overflow: "hidden",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  separator: {
+    alignSelf: "stretch",
+    width: 10,
+    marginStart: 10,
+    borderLeftWidth: 1,
+    borderLeftColor: theme.palette.divider,
+  },
+  input: { flex: 1, height: "100%", fontSize: 18, color: theme.palette.text.primary },
+});

@@ -1,0 +1,67 @@
+import { Animated, StyleSheet } from "react-native";
+
+import { Row } from "../ui/Row";
+import { Typography } from "../ui/Typography";
+import { Button } from "./Button";
+import { Divider } from "./Divider";
+import { Link } from "./Link";
+import { PhoneField } from "./PhoneField";
+import { useKeyboardLift } from "./useKeyboardLift";
+
+export const SHORTEST_PHONE = 10;
+
+export interface PhoneViewProps {
+  phone: string;
+  onChangePhone: (text: string) => void;
+  sending: boolean;
+  onSend: () => void;
+  onCard: () => void;
+  onHelp: () => void;
+}
+
+export function PhoneView({
+  phone,
+  onChangePhone,
+  sending,
+  onSend,
+  onCard,
+  onHelp,
+}: PhoneViewProps) {
+  const lift = useKeyboardLift();
+  return (
+    <>
+      <Typography variant="h6" mt={40}>
+        تسجيل الدخول
+      </Typography>
+      <Typography variant="subtitle2" mt={10}>
+        يمكن تسجيل الدخول باستخدام البيانات التي قمت بتسجيلها في مدرستك
+      </Typography>
+      <Animated.View style={[styles.block, { transform: [{ translateY: lift }] }]}>
+        <Typography mb={10}>رقم الهاتف</Typography>
+        <PhoneField value={phone} onChangeText={onChangePhone} />
+        <Button
+          label="ارسال رمز التفعيل"
+          onPress={onSend}
+          disabled={phone.length < SHORTEST_PHONE || sending}
+          mt={20}
+        />
+      </Animated.View>
+      <Row mt={30} mb={20}>
+        <Divider />
+        <Typography variant="subtitle1" ml={10} mr={10}>
+          الدخول باستخدام طرق اخرى
+        </Typography>
+        <Divider />
+      </Row>
+      <Button label="بطاقة الطالب" variant="outline" onPress={onCard} />
+      <Row justifyContent="center" mt={30}>
+        <Typography>تحتاج المساعدة ؟ </Typography>
+        <Link label="اتصل بنا" onPress={onHelp} />
+      </Row>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 40 },
+});

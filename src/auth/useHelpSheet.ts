@@ -1,0 +1,19 @@
+import { useActionSheet } from "@expo/react-native-action-sheet";
+import { useCallback } from "react";
+
+import { openUrl } from "../platform/openUrl";
+import { darkSheet } from "./actionSheetStyle";
+import { helpLinks } from "./helpLinks";
+
+export function useHelpSheet(): () => void {
+  const { showActionSheetWithOptions } = useActionSheet();
+  return useCallback(() => {
+    showActionSheetWithOptions(
+      { options: ["تليكرام", "فيسبوك", "الغاء"], ...darkSheet },
+      (index) => {
+        const url = index === 0 ? helpLinks.telegram : index === 1 ? helpLinks.facebook : null;
+        if (url) openUrl(url).catch(() => undefined);
+      },
+    );
+  }, [showActionSheetWithOptions]);
+}
