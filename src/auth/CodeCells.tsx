@@ -1,10 +1,23 @@
 import { useEffect, useRef, useState } from "react";
-import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewProps,
+} from "react-native";
 
 import { theme } from "../ui/theme";
 
 export const CODE_LENGTH = 6;
 const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
+
+// react-native-web takes the direction as the element's dir, not as a style.
+const leftToRight =
+  Platform.OS === "web" ? ({ dir: "ltr" } as ViewProps) : { style: { direction: "ltr" as const } };
 
 function Cursor() {
   const [opacity] = useState(() => new Animated.Value(1));
@@ -45,7 +58,7 @@ export function CodeCells({ value, onChangeText }: CodeCellsProps) {
   };
 
   return (
-    <View style={styles.row}>
+    <View {...leftToRight} style={[leftToRight.style, styles.row]}>
       <TextInput
         ref={input}
         value={value}
@@ -82,7 +95,6 @@ export function CodeCells({ value, onChangeText }: CodeCellsProps) {
 
 const styles = StyleSheet.create({
   row: {
-    direction: "ltr",
     flexDirection: Platform.OS === "android" ? "row-reverse" : "row",
     justifyContent: "space-between",
     marginVertical: 20,

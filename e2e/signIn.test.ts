@@ -1,0 +1,118 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import type { Page } from "playwright-core";
+
+import { type RunningServer, startServer } from "../server";
+import { pupils } from "../server/seed/school";
+import { saveScreenshot } from "./support/artifacts";
+import { projectRoot } from "./support/paths";
+import { openWebApp, type WebApp } from "./support/webApp";
+
+const QRCode: { toBuffer(text: string, options?: object): Promise<Buffer> } = require("qrcode");
+
+const ARABIC_DIGITS = "٠١٢٣٤٥٦٧٨٩";
+const arabic = (digits: string) => digits.replace(/\d/g, (d) => ARABIC_DIGITS[Number(d)]);
+const localForm = (phone: string) => "0" + phone.slice(4);
+
+let server: RunningServer;
+let app: WebApp | undefined;
+
+// The web build talks to the default addresses, so the server takes the default ports;
+// the build itself is served apart, on a free port.
+beforeAll(async () => {
+  try {
+    server = await startServer({ mainPort: 4000, chatPort: 4001, quiet: true });
+  } catch (error) {
+    if ((error as { code?: string }).code === "EADDRINUSE") {
+      throw new Error("ports 4000 and 4001 are busy: stop the development server first");
+    }
+    throw error;
+  }
+}, 60000);
+
+afterAll(() => server?.close());
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function open(): Promise<Page> {
+  app = await openWebApp();
+  await app.page.context().grantPermissions(["notifications"], { origin: app.url });
+  await app.page.getByText("تسجيل الدخول", { exact: true }).waitFor();
+  return app.page;
+}
+
+async function lastCode(phone: string): Promise<string> {
+  const url = `${server.mainServerURL}/dev/sms/last?phone=${encodeURIComponent(phone)}`;
+  return (await (await fetch(url)).json()).code;
+}
+
+async function closeDialog(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).waitFor();
+  await page.getByRole("button", { name: "اغلاق" }).click();
+  await page.getByText(text, { exact: true }).waitFor({ state: "detached" });
+}
+
+async function passSplash(page: Page) {
+  await page.getByText("مرحبا بكم في تطبيق مدارس البرقال", { exact: true }).waitFor();
+  await page.getByRole("button", { name: "تفعيل الاشعارات" }).click();
+  await closeDialog(page, "تم تفعيل الاشعارات بنجاح");
+  await page.getByRole("button", { name: "بدأ الاستخدام" }).click();
+  await page.getByRole("tab", { name: "الدردشات" }).waitFor();
+}
+
+async function pickFromGallery(page: Page, picture: Buffer) {
+  await page.getByRole("button", { name: "بطاقة الطالب" }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.getByText("معرض الصور", { exact: true }).click(),
+  ]);
+  await chooser.setFiles({ name: "card.png", mimeType: "image/png", buffer: picture });
+}
+
+test("a pupil signs in by phone in Arabic-Indic digits, after one wrong code, and reaches the tabs", async () => {
+  const page = await open();
+  const { phone } = pupils.ali;
+  await page.getByLabel("رقم الهاتف").fill(arabic(localForm(phone)));
+  await page.getByRole("button", { name: "ارسال رمز التفعيل" }).click();
+  await page.getByText("رمز التحقق", { exact: true }).waitFor();
+  await page.getByText(phone, { exact: true }).waitFor();
+
+  const code = await lastCode(phone);
+  await page.getByLabel("رمز التحقق").fill(code === "000000" ? "111111" : "000000");
+  await page.getByRole("button", { name: "تحقق" }).click();
+  await closeDialog(page, "رمز التاكيد غير متطابق");
+
+  await page.getByLabel("رمز التحقق").fill(arabic(code));
+  // the first digit in the leftmost cell, under the right-to-left layout too
+  const [first, last] = await Promise.all(
+    [0, 5].map((cell) => page.getByTestId(`code-cell-${cell}`).boundingBox()),
+  );
+  expect(first!.x).toBeLessThan(last!.x);
+  expect(await page.getByTestId("code-cell-0").textContent()).toBe(arabic(code)[0]);
+  await saveScreenshot(page, "sign-in-code");
+  await page.getByRole("button", { name: "تحقق" }).click();
+  await passSplash(page);
+  await saveScreenshot(page, "signed-in-by-phone");
+});
+
+test("an unregistered number is refused", async () => {
+  const page = await open();
+  await page.getByLabel("رقم الهاتف").fill("07709999999");
+  await page.getByRole("button", { name: "ارسال رمز التفعيل" }).click();
+  await page.getByText("رقم الهاتف غير مسجل", { exact: true }).waitFor();
+  await page.getByText("يرجى التاكد من رقم الهاتف و المحاولة مره اخرى", { exact: true }).waitFor();
+  await saveScreenshot(page, "sign-in-unregistered");
+  expect(await page.getByLabel("رقم الهاتف").inputValue()).toBe("+9647709999999");
+});
+
+test("a pupil card picture from the gallery signs in; a picture without a code is refused", async () => {
+  const page = await open();
+  await pickFromGallery(page, readFileSync(path.join(projectRoot, "src/assets/images/avatar.png")));
+  await closeDialog(page, "لم يتم التعرف على البطاقة");
+
+  await pickFromGallery(page, await QRCode.toBuffer(pupils.noor._id, { width: 300 }));
+  await passSplash(page);
+});
