@@ -6,6 +6,7 @@ import { type RunningServer, startServer } from "../server";
 import { pupils } from "../server/seed/school";
 import { saveScreenshot } from "./support/artifacts";
 import { projectRoot } from "./support/paths";
+import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
 
 const QRCode: { toBuffer(text: string, options?: object): Promise<Buffer> } = require("qrcode");
@@ -115,4 +116,48 @@ test("a pupil card picture from the gallery signs in; a picture without a code i
 
   await pickFromGallery(page, await QRCode.toBuffer(pupils.noor._id, { width: 300 }));
   await passSplash(page);
+});
+
+async function signedInRecord(phone: string) {
+  const post = async (url: string, body: object) =>
+    (
+      await fetch(`${server.mainServerURL}${url}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(body),
+      })
+    ).json();
+  const { verificationId } = await post("/dev/sms/send", { phone });
+  const { uid } = await post("/dev/sms/verify", { verificationId, code: await lastCode(phone) });
+  const [account] = await post("/authentication/signInWithPhoneNumber", {
+    uid,
+    deviceId: "e2e-device",
+    appRole: "chat",
+  });
+  return account;
+}
+
+test("a second account is added from a gallery picture of its card and becomes current", async () => {
+  app = await openWebApp({ storedState: signedInState(await signedInRecord(pupils.ali.phone)) });
+  const { page } = app;
+  const [ali, fatima] = [pupils.ali, pupils.fatima].map((p) =>
+    page.getByTestId(`account-${p._id}`),
+  );
+  await ali.waitFor();
+  expect(await ali.getAttribute("aria-selected")).toBe("true");
+
+  await page.getByRole("button", { name: "اضافة" }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.getByText("معرض الصور", { exact: true }).click(),
+  ]);
+  const card = await QRCode.toBuffer(pupils.fatima._id, { width: 300 });
+  await chooser.setFiles({ name: "card.png", mimeType: "image/png", buffer: card });
+
+  await fatima.waitFor();
+  await page.getByRole("tab", { name: "الدردشات" }).waitFor();
+  expect(await fatima.getAttribute("aria-selected")).toBe("true");
+  expect(await ali.getAttribute("aria-selected")).not.toBe("true");
+  await page.getByText(pupils.fatima.name.split(" ")[0], { exact: true }).waitFor();
+  await saveScreenshot(page, "second-account-added");
 });

@@ -1,5 +1,17 @@
+import { StyleSheet, View } from "react-native";
+
 import { PlaceholderScreen } from "../core/navigation/PlaceholderScreen";
+import { UsersHeader } from "./UsersHeader";
 
 export function ChatsScreen() {
-  return <PlaceholderScreen name="ChatsScreen" />;
+  return (
+    <View style={styles.screen}>
+      <UsersHeader />
+      <PlaceholderScreen name="ChatsScreen" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
