@@ -1,3 +1,4 @@
+import { act, render, waitFor } from "@testing-library/react-native";
 import Database from "better-sqlite3";
 import fs from "node:fs";
 import os from "node:os";
@@ -12,6 +13,7 @@ import { dismissAll, notices } from "../core/testing/notices";
 import { store } from "../core/store";
 import { logoutSuccess } from "../core/store/wholeStateActions";
 import { registerDevice } from "./registerDevice";
+import { usePushTokenRefresh } from "./usePushTokenRefresh";
 import { loginUserWithPhone } from "./usersOperations";
 
 jest.mock("../core/config", () => require("../core/testing/mockConfig").mockConfig);
@@ -139,4 +141,19 @@ test("a refused token shows the server's message; no answer shows the generic te
   } finally {
     mockConfig.baseURL = working;
   }
+});
+
+test("a refreshed token is registered while the app is shown, and not after", async () => {
+  function Shown() {
+    usePushTokenRefresh();
+    return null;
+  }
+  const view = render(<Shown />);
+  act(() => fakePush.refreshToken("refreshed-token"));
+  await waitFor(() => expect(recorded("refreshed-token")?.users).toHaveLength(2));
+
+  view.unmount();
+  act(() => fakePush.refreshToken("after-unmount"));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(recorded("after-unmount")).toBeUndefined();
 });
