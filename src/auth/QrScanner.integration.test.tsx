@@ -54,6 +54,14 @@ test.each([
   expect(store.getState().users.list.map((a) => a._id)).toEqual([pupils.ali._id]);
 });
 
+test("an empty code opens the camera, not a ring that never ends", async () => {
+  await signedInAs(pupils.ali.phone);
+  act(() => navigationRef.navigate("AddUser", { add: true, qrcode: "" }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("AddUser"));
+  expect(screen.queryByTestId("scan-progress")).toBeNull();
+  expect(store.getState().users.list.map((a) => a._id)).toEqual([pupils.ali._id]);
+});
+
 test("the ring runs 100, 0, 5 … 100, 0; an answer without accounts goes back to the sign-in", async () => {
   // a server that answers every sign-in with an empty list
   const empty = createServer((_, res) => {

@@ -12,7 +12,8 @@ type ScannerRoute = RouteProp<RootStackParamList, "QrScanner" | "AddUser">;
 export function QrScanner() {
   const navigation = useNavigation();
   const { params } = useRoute<ScannerRoute>();
-  const [code, setCode] = useState(params?.qrcode);
+  // an empty code is no code: the camera opens rather than a ring that never ends
+  const [code, setCode] = useState(params?.qrcode || undefined);
   const { percentage, login } = useCardSignIn(params?.add === true);
   const started = useRef<string | undefined>(undefined);
 
@@ -27,7 +28,7 @@ export function QrScanner() {
   );
 
   useEffect(() => {
-    if (params?.qrcode !== undefined) start(params.qrcode);
+    if (params?.qrcode) start(params.qrcode);
   }, [params?.qrcode, start]);
 
   if (code === undefined) {

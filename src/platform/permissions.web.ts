@@ -14,8 +14,13 @@ const queried: Record<string, PermissionState> = {
 export const permissions: Permissions = {
   async check() {
     if (!hasCamera()) return "unavailable";
-    const status = await navigator.permissions.query({ name: "camera" as PermissionName });
-    return queried[status.state] ?? "denied";
+    try {
+      const status = await navigator.permissions.query({ name: "camera" as PermissionName });
+      return queried[status.state] ?? "denied";
+    } catch {
+      // Some browsers cannot be asked about the camera; asking for it tells.
+      return "denied";
+    }
   },
   async request() {
     if (!hasCamera()) return "unavailable";
