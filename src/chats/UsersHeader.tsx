@@ -56,7 +56,7 @@ export function UsersHeader() {
         onPress={() => sheet.current?.openSheet()}
         style={styles.add}
       >
-        <AddUserIcon width={22} height={22} fill={theme.palette.text.secondary} />
+        <AddUserIcon width={22} fill={theme.palette.text.secondary} />
         <Typography variant="subtitle2">اضافة</Typography>
       </Pressable>
       <CardSourceSheet add ref={sheet} />
