@@ -12,6 +12,7 @@ import { io, type Socket } from "socket.io-client";
 import { useSession } from "../auth/AuthProvider";
 import type { UserRecord } from "../auth/types";
 import { refreshUserData } from "../auth/usersOperations";
+import { headersFor } from "../core/api/headers";
 import { SOCKET_URL } from "../core/config";
 import { useAppDispatch, useAppStore } from "../core/store";
 import { currentAppState, subscribeAppState } from "../platform/appState";
@@ -55,7 +56,7 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
     function open() {
       const user = current();
       if (!user) return;
-      const socket = io(SOCKET_URL, { query: { token: user.token ?? "" }, forceNew: true });
+      const socket = io(SOCKET_URL, { query: headersFor({ currentUser: user }), forceNew: true });
       socket.on("connect", () => socket.emit("action", { type: "updateChatsList" }));
       socket.on("disconnect", () => setStatus("disconnect"));
       socket.on("connect_error", () => setStatus("connect_error"));

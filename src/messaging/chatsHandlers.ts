@@ -58,13 +58,24 @@ function listOf<T>(value: T[] | undefined): T[] {
   return Array.isArray(value) ? value : [];
 }
 
+// Lists from the server are kept without entries that are not records: one null would
+// break every later handler and, once stored, every later start.
+function recordsOf<T>(value: T[] | undefined): T[] {
+  return listOf(value).filter(isRecord);
+}
+
+function hasChatId(payload: unknown): payload is { _id: string } {
+  return isRecord(payload) && typeof payload._id === "string";
+}
+
 export function addMessage(state: ChatsState, payload: AddMessagePayload): ChatsState {
-  const message = listOf(payload?.messages)[0];
+  if (!hasChatId(payload)) return state;
+  const message = listOf(payload.messages)[0];
   if (!isRecord(message)) return state;
   const index = indexOfKey(state.list, payload._id);
   const chat: ChatRecord =
     index < 0
-      ? { users: payload.users, isRoom: payload.isRoom, messages: [], unreadMessages: 0 }
+      ? { users: recordsOf(payload.users), isRoom: payload.isRoom, messages: [], unreadMessages: 0 }
       : state.list[index][1];
   // A message without a sender counts as someone else's; an absent `received` never counts.
   const fromOther = !message.user || message.user._id !== payload.currentUser?._id;
@@ -78,15 +89,15 @@ export function addMessage(state: ChatsState, payload: AddMessagePayload): Chats
 }
 
 export function updateMessages(state: ChatsState, payload: UpdateMessagesPayload): ChatsState {
-  if (!isRecord(payload)) return state;
+  if (!hasChatId(payload)) return state;
   if (payload.isDeleted === true) return removeChat(state, payload);
   const index = indexOfKey(state.list, payload._id);
   const base: Partial<ChatRecord> = index < 0 ? {} : state.list[index][1];
   const next: ChatRecord = {
     ...base,
     isRoom: payload.isRoom,
-    messages: listOf(payload.messages),
-    users: payload.users,
+    messages: recordsOf(payload.messages),
+    users: recordsOf(payload.users),
     unreadMessages: 0,
   };
   return { ...state, list: setAt(state.list, index, payload._id, next) };
@@ -106,7 +117,7 @@ export function onLoadMoreData(state: ChatsState, payload: MessagesPayload): Cha
   if (!isRecord(payload) || !Array.isArray(payload.messages)) return state;
   return updateExisting(state, payload._id, (chat) => ({
     ...chat,
-    messages: [...messagesOf(chat), ...payload.messages],
+    messages: [...messagesOf(chat), ...recordsOf(payload.messages)],
   }));
 }
 
@@ -168,7 +179,12 @@ export function updateChatsList(state: ChatsState, payload: ChatsListPayload): C
   const ordered = named.map((id): readonly [string, ChatRecord] => {
     const incoming = payload[id];
     const current = known.get(id);
-    if (!current) return [id, incoming];
+    if (!current) {
+      return [
+        id,
+        { ...incoming, messages: recordsOf(incoming.messages), users: recordsOf(incoming.users) },
+      ];
+    }
     return [
       id,
       {

@@ -265,3 +265,60 @@ test("the ordered map keeps integer-like ids in order through JSON", () => {
   }
   expect(ids(JSON.parse(JSON.stringify(s)))).toEqual(["2", "10", "1"]);
 });
+
+describe("bad input from the server", () => {
+  const base = state([["a", chat([msg("a1")])]]);
+  const junk = [null, 5, "text"] as unknown as MessageRecord[];
+
+  test.each([
+    [
+      "a message list with entries that are not records",
+      chatsActions.updateMessages({ _id: "a", messages: [...junk, msg("x")], users: [] }),
+      ["x"],
+    ],
+    [
+      "an older page with entries that are not records",
+      chatsActions.onLoadMoreData({ _id: "a", messages: [...junk, msg("old")] }),
+      ["a1", "old"],
+    ],
+    [
+      "a new chat of the chats list with such entries",
+      chatsActions.updateChatsList({
+        a: chat([msg("a1")]),
+        n: { users: [null], messages: [...junk, msg("n1")] } as unknown as ChatRecord,
+      }),
+      ["a1"],
+    ],
+  ])("%s keeps only the records, and later handlers still work", (_, action, kept) => {
+    let next = chatsReducer(base, action);
+    expect(chatOf(next, "a")?.messages.map((m) => m._id)).toEqual(kept);
+    for (const later of [
+      chatsActions.onReadChat({ chatId: "a", currentUser: me }),
+      chatsActions.onReadChat({ chatId: "n", currentUser: me }),
+      chatsActions.updateMessage({ _id: "n", messages: [msg("n1")] }),
+      chatsActions.updateChatsList({ a: chat([msg("z")]), n: chat([msg("z")]) }),
+    ]) {
+      next = chatsReducer(next, later);
+    }
+    expect(chatOf(next, "n")?.users ?? []).not.toContain(null);
+  });
+
+  test.each([
+    ["a number", 5],
+    ["nothing", undefined],
+    ["a record", { id: "x" }],
+  ])("a chat id that is %s creates no chat", (_, chatId) => {
+    const add = chatsActions.addMessage({
+      _id: chatId as unknown as string,
+      messages: [msg("m")],
+      users: [],
+      currentUser: me,
+    });
+    const update = chatsActions.updateMessages({
+      _id: chatId as unknown as string,
+      messages: [],
+      users: [],
+    });
+    expect(chatsReducer(chatsReducer(base, add), update)).toEqual(base);
+  });
+});
