@@ -6,7 +6,7 @@ module.exports = defineConfig([
   { ignores: ["dist/*", "artifacts/*", "server/data/*", "server/uploads/*"] },
   {
     // jest.mock factories must require what they hand over
-    files: ["**/*.test.ts", "**/*.test.tsx"],
+    files: ["**/*.test.ts", "**/*.test.tsx", "jest.setup*.ts"],
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
 ]);

@@ -34,7 +34,7 @@ module.exports = {
       preset: "jest-expo",
       testEnvironment: "<rootDir>/jest/nodeWithFetch.js",
       testMatch: ["<rootDir>/src/**/*.integration.test.ts?(x)"],
-      setupFiles: ["<rootDir>/jest.setup.ts"],
+      setupFiles: ["<rootDir>/jest.setup.ts", "<rootDir>/jest.setup.integration.ts"],
       transformIgnorePatterns: [appTransformIgnore],
     },
     {

@@ -20,11 +20,6 @@ import {
   requestCode,
 } from "../core/testing/signInScreen";
 
-jest.mock("../core/config", () => require("../core/testing/mockConfig").mockConfig);
-jest.mock("../platform/secureStorage", () => ({
-  secureStorage: require("../core/testing/memoryStorage").memoryStorage(),
-}));
-
 const server = startDevServer();
 
 beforeEach(() => {

@@ -12,11 +12,6 @@ import { store } from "../core/store";
 import { logoutSuccess } from "../core/store/wholeStateActions";
 import { loginUserWithPhone, setFirstInitialize } from "./usersOperations";
 
-jest.mock("../core/config", () => require("../core/testing/mockConfig").mockConfig);
-jest.mock("../platform/secureStorage", () => ({
-  secureStorage: require("../core/testing/memoryStorage").memoryStorage(),
-}));
-
 const server = startDevServer();
 
 const ring = () => screen.getByTestId("scan-progress").props.accessibilityValue.now;

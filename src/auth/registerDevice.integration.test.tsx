@@ -4,9 +4,8 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
-import { type RunningServer, startServer } from "../../server";
 import { siblingsPhone } from "../../server/seed/school";
-import { smsUid } from "../core/testing/devServer";
+import { smsUid, startDevServer } from "../core/testing/devServer";
 import { fakePush } from "../core/testing/fakePush";
 import { mockConfig } from "../core/testing/mockConfig";
 import { dismissAll, notices } from "../core/testing/notices";
@@ -16,30 +15,13 @@ import { registerDevice } from "./registerDevice";
 import { usePushTokenRefresh } from "./usePushTokenRefresh";
 import { loginUserWithPhone } from "./usersOperations";
 
-jest.mock("../core/config", () => require("../core/testing/mockConfig").mockConfig);
-jest.mock("../platform/secureStorage", () => ({
-  secureStorage: require("../core/testing/memoryStorage").memoryStorage(),
-}));
-
-Object.assign(globalThis, (globalThis as { nodeFetch?: object }).nodeFetch);
-
 // A database file, so that the test can read what the server recorded.
 const dbPath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "chat-devices-")), "chat.db");
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ dbPath, quiet: true });
-  Object.assign(mockConfig, {
-    mainServerURL: server.mainServerURL,
-    baseURL: server.baseURL,
-    SOCKET_URL: server.SOCKET_URL,
-  });
-});
-afterAll(() => server.close());
+const server = startDevServer({ dbPath });
 
 beforeEach(async () => {
   fakePush.reset();
-  const uid = await smsUid(server, siblingsPhone);
+  const uid = await smsUid(server.current, siblingsPhone);
   await store.dispatch(loginUserWithPhone({ uid, deviceId: "device-1", appRole: "chat" }));
 });
 afterEach(() => {

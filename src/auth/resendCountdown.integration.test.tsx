@@ -12,11 +12,6 @@ import {
   requestCode,
 } from "../core/testing/signInScreen";
 
-jest.mock("../core/config", () => require("../core/testing/mockConfig").mockConfig);
-jest.mock("../platform/secureStorage", () => ({
-  secureStorage: require("../core/testing/memoryStorage").memoryStorage(),
-}));
-
 const server = startDevServer();
 
 // Only the countdown's clock is faked: the HTTP client and the server keep real time.

@@ -24,11 +24,6 @@ import type { ConnectionStatus } from "./connectionStatus";
 import type { MessageRecord } from "./types";
 import { type WebSocketApi, WebSocketContext, WebSocketProvider } from "./WebSocketProvider";
 
-jest.mock("../core/config", () => require("../core/testing/mockConfig").mockConfig);
-jest.mock("../platform/secureStorage", () => ({
-  secureStorage: require("../core/testing/memoryStorage").memoryStorage(),
-}));
-jest.mock("../platform/upload", () => jest.requireActual("../platform/upload.web"));
 jest.mock("../platform/random", () => ({ randomUUID: () => require("node:crypto").randomUUID() }));
 const mockForeground = {
   state: "active" as ForegroundState,

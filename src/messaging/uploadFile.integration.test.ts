@@ -9,13 +9,6 @@ import { startFailingProxy } from "../core/testing/failingProxy";
 import { mockConfig } from "../core/testing/mockConfig";
 import { localFilePath, uploadFile } from "./uploadFile";
 
-jest.mock("../core/config", () => require("../core/testing/mockConfig").mockConfig);
-jest.mock("../platform/secureStorage", () => ({
-  secureStorage: require("../core/testing/memoryStorage").memoryStorage(),
-}));
-// The browser's upload runs on Node's fetch; the phone's needs React Native's networking.
-jest.mock("../platform/upload", () => jest.requireActual("../platform/upload.web"));
-
 const server = startDevServer();
 
 const picture = fs.readFileSync(path.join(__dirname, "../../server/seed/pictures/school.png"));

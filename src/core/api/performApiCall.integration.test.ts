@@ -15,11 +15,6 @@ import { callApi } from "./apiMiddleware";
 import { request } from "./clients";
 import { getDefaultHeaders } from "./headers";
 
-jest.mock("../config", () => require("../testing/mockConfig").mockConfig);
-jest.mock("../../platform/secureStorage", () => ({
-  secureStorage: require("../testing/memoryStorage").memoryStorage(),
-}));
-
 const server = startDevServer();
 const device = { deviceId: "test-device", appRole: "chat" };
 

@@ -1,15 +1,11 @@
-import { type RunningServer, startServer } from "../../../server";
+import { type RunningServer, startServer, type StartServerOptions } from "../../../server";
 import { mockConfig } from "./mockConfig";
 
-// The integration environment keeps Node's own fetch aside; put it back in place of the
-// preset's stub so the client's calls really reach the server.
-Object.assign(globalThis, (globalThis as { nodeFetch?: object }).nodeFetch);
-
 // Starts the development server with a fresh seeded database for the tests of one file.
-export function startDevServer(): { current: RunningServer } {
+export function startDevServer(options: StartServerOptions = {}): { current: RunningServer } {
   const server = {} as { current: RunningServer };
   beforeAll(async () => {
-    server.current = await startServer({ quiet: true });
+    server.current = await startServer({ quiet: true, ...options });
     Object.assign(mockConfig, {
       mainServerURL: server.current.mainServerURL,
       baseURL: server.current.baseURL,
