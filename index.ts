@@ -1,9 +1,9 @@
 import { AppRegistry, Platform } from "react-native";
 import { enableScreens } from "react-native-screens";
 
-import { App } from "./src/core/App";
-import { appName } from "./src/core/appName";
-import { setUpDates } from "./src/core/dates";
+import { App } from "./src/app/App";
+import { appName } from "./src/lib/appName";
+import { setUpDates } from "./src/lib/dates";
 import { installRandomSource } from "./src/platform/random";
 
 installRandomSource();

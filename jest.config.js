@@ -17,11 +17,15 @@ const transformForNode = {
   ],
 };
 
+// the "@/" alias of tsconfig.json
+const moduleNameMapper = { "^@/(.*)$": "<rootDir>/src/$1" };
+
 module.exports = {
   testTimeout: 30000,
   projects: [
     {
       displayName: "app",
+      moduleNameMapper,
       preset: "jest-expo",
       testMatch: ["<rootDir>/src/**/*.test.ts?(x)"],
       testPathIgnorePatterns: ["\\.integration\\.test\\.tsx?$"],
@@ -31,6 +35,7 @@ module.exports = {
     {
       // client code against the development server, over real HTTP and Socket.IO
       displayName: "integration",
+      moduleNameMapper,
       preset: "jest-expo",
       testEnvironment: "<rootDir>/jest/nodeWithFetch.js",
       testMatch: ["<rootDir>/src/**/*.integration.test.ts?(x)"],
@@ -47,6 +52,7 @@ module.exports = {
     },
     {
       displayName: "e2e",
+      moduleNameMapper,
       testEnvironment: "node",
       testMatch: ["<rootDir>/e2e/**/*.test.ts"],
       transform: transformForNode,

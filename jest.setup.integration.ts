@@ -3,8 +3,8 @@
 // the browser's upload, which runs on Node's fetch.
 Object.assign(globalThis, (globalThis as { nodeFetch?: object }).nodeFetch);
 
-jest.mock("./src/core/config", () => require("./src/core/testing/mockConfig").mockConfig);
+jest.mock("./src/lib/config", () => require("./test-support/mockConfig").mockConfig);
 jest.mock("./src/platform/secureStorage", () => ({
-  secureStorage: require("./src/core/testing/memoryStorage").memoryStorage(),
+  secureStorage: require("./test-support/memoryStorage").memoryStorage(),
 }));
 jest.mock("./src/platform/upload", () => jest.requireActual("./src/platform/upload.web"));

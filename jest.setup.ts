@@ -3,5 +3,5 @@ jest.mock("expo-audio", () => ({}));
 
 // Firebase and the Huawei push service run on phones only: phone sign-in goes to the
 // development server's SMS stand-in, push to a fake that tests can set.
-jest.mock("./src/platform/phoneAuth", () => jest.requireActual("./src/platform/phoneAuth.web"));
-jest.mock("./src/platform/push", () => jest.requireActual("./src/core/testing/fakePush"));
+jest.mock("./src/lib/phoneAuth", () => jest.requireActual("./src/lib/phoneAuth.web"));
+jest.mock("./src/platform/push", () => jest.requireActual("./test-support/fakePush"));

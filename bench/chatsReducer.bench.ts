@@ -1,6 +1,6 @@
 import { chatsActions, chatsReducer } from "../src/messaging/chatsSlice";
 import type { ChatsState } from "../src/messaging/chatsHandlers";
-import type { ChatRecord, MessageRecord } from "../src/messaging/types";
+import type { ChatRecord, MessageRecord } from "../src/lib/records/chatRecord";
 import { median, timeEach } from "./measure";
 
 const CHATS = 1000;

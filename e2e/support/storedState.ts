@@ -3,8 +3,8 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 
 import { usersActions } from "../../src/auth/usersSlice";
-import type { UserRecord } from "../../src/auth/types";
-import { type RootState, rootReducer } from "../../src/core/store/rootReducer";
+import type { UserRecord } from "../../src/lib/records/userRecord";
+import { type RootState, rootReducer } from "../../src/app/store/rootReducer";
 import { projectRoot } from "./paths";
 
 // The key under which the app keeps its whole state.

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo } from "react";
 
-import { useAppDispatch, useAppSelector } from "../core/store";
-import { logoutSuccess } from "../core/store/wholeStateActions";
-import type { UserRecord } from "./types";
+import { useAppDispatch, useAppSelector } from "@/lib/storeHooks";
+import { logoutSuccess } from "./wholeStateActions";
+import type { UserRecord } from "@/lib/records/userRecord";
 
 export interface Session {
   currentUser: UserRecord | null;

@@ -3,8 +3,8 @@ import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { type Ref, useImperativeHandle } from "react";
 
-import type { RootStackParamList } from "../core/navigation/routes";
-import { darkSheet } from "./actionSheetStyle";
+import type { RootStackParamList } from "@/lib/routes";
+import { darkSheet } from "@/ui/actionSheetStyle";
 import { cardFromGallery } from "./cardFromGallery";
 import { checkPermission } from "./checkPermission";
 

@@ -10,7 +10,7 @@ import {
   type ViewProps,
 } from "react-native";
 
-import { theme } from "../ui/theme";
+import { theme } from "@/ui/theme";
 
 export const CODE_LENGTH = 6;
 const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);

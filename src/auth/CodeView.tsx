@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { EditIcon, MessageIcon } from "../ui/icons";
-import { Row } from "../ui/Row";
-import { theme } from "../ui/theme";
-import { Typography } from "../ui/Typography";
-import { AnimatedWave } from "./AnimatedWave";
-import { Button } from "./Button";
+import { EditIcon, MessageIcon } from "@/ui/icons";
+import { Row } from "@/ui/Row";
+import { theme } from "@/ui/theme";
+import { Typography } from "@/ui/Typography";
+import { AnimatedWave } from "@/ui/AnimatedWave";
+import { Button } from "@/ui/Button";
 import { CODE_LENGTH, CodeCells } from "./CodeCells";
-import { Link } from "./Link";
+import { Link } from "@/ui/Link";
 import { canResend, resendLinkText } from "./resendCountdown";
 
 export interface CodeViewProps {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { pupils, teachers } from "../../server/seed/school";
-import { startDevServer } from "../core/testing/devServer";
-import { fakePush } from "../core/testing/fakePush";
-import { mockConfig } from "../core/testing/mockConfig";
-import { dismissAll, notices } from "../core/testing/notices";
-import { renderApp } from "../core/testing/renderApp";
-import { store } from "../core/store";
-import { logoutSuccess } from "../core/store/wholeStateActions";
-import { phoneAuth } from "../platform/phoneAuth";
+import { startDevServer } from "../../test-support/devServer";
+import { fakePush } from "../../test-support/fakePush";
+import { mockConfig } from "../../test-support/mockConfig";
+import { dismissAll, notices } from "../../test-support/notices";
+import { renderApp } from "../../test-support/renderApp";
+import { store } from "@/app/store";
+import { logoutSuccess } from "./wholeStateActions";
+import { phoneAuth } from "@/lib/phoneAuth";
 import {
   arabic,
   button,
@@ -18,7 +18,7 @@ import {
   localForm,
   phoneField,
   requestCode,
-} from "../core/testing/signInScreen";
+} from "../../test-support/signInScreen";
 
 const server = startDevServer();
 

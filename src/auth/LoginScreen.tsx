@@ -1,11 +1,11 @@
 import { useRef, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 
-import { showWarning } from "../core/dialogs/dialogs";
-import type { PhoneConfirmation } from "../platform/phoneAuth.types";
+import { showWarning } from "@/lib/dialogs/dialogs";
+import type { PhoneConfirmation } from "@/platform/phoneAuth.types";
 import { CardSourceSheet, type CardSourceSheetHandle } from "./CardSourceSheet";
 import { CodeView } from "./CodeView";
-import { Container } from "./Container";
+import { Container } from "@/ui/Container";
 import { numberToEnglish, validatePhone } from "./phoneDigits";
 import { PhoneView } from "./PhoneView";
 import { playServicesStauts } from "./playServicesStauts";

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { IraqFlag } from "../ui/icons";
-import { theme } from "../ui/theme";
+import { IraqFlag } from "@/ui/icons";
+import { theme } from "@/ui/theme";
 
 export interface PhoneFieldProps {
   value: string;

@@ -1,10 +1,10 @@
 import { Animated, StyleSheet } from "react-native";
 
-import { Row } from "../ui/Row";
-import { Typography } from "../ui/Typography";
-import { Button } from "./Button";
-import { Divider } from "./Divider";
-import { Link } from "./Link";
+import { Row } from "@/ui/Row";
+import { Typography } from "@/ui/Typography";
+import { Button } from "@/ui/Button";
+import { Divider } from "@/ui/Divider";
+import { Link } from "@/ui/Link";
 import { PhoneField } from "./PhoneField";
 import { useKeyboardLift } from "./useKeyboardLift";
 

@@ -3,13 +3,13 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 
 import { pupils } from "../../server/seed/school";
-import { navigationRef } from "../core/navigation/navigationRef";
-import { smsUid, startDevServer } from "../core/testing/devServer";
-import { mockConfig } from "../core/testing/mockConfig";
-import { dismissAll, notices } from "../core/testing/notices";
-import { renderApp } from "../core/testing/renderApp";
-import { store } from "../core/store";
-import { logoutSuccess } from "../core/store/wholeStateActions";
+import { navigationRef } from "@/app/navigation/navigationRef";
+import { smsUid, startDevServer } from "../../test-support/devServer";
+import { mockConfig } from "../../test-support/mockConfig";
+import { dismissAll, notices } from "../../test-support/notices";
+import { renderApp } from "../../test-support/renderApp";
+import { store } from "@/app/store";
+import { logoutSuccess } from "./wholeStateActions";
 import { loginUserWithPhone, setFirstInitialize } from "./usersOperations";
 
 const server = startDevServer();

@@ -1,7 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import type { RootStackParamList } from "../core/navigation/routes";
+import type { RootStackParamList } from "@/lib/routes";
 import { ScannerCameraView } from "./ScannerCameraView";
 import { ScannerProgressView } from "./ScannerProgressView";
 import { useCardSignIn } from "./useCardSignIn";

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { QrCamera } from "../platform/QrCamera";
-import { theme } from "../ui/theme";
-import { Typography } from "../ui/Typography";
-import { Button } from "./Button";
+import { QrCamera } from "@/platform/QrCamera";
+import { theme } from "@/ui/theme";
+import { Typography } from "@/ui/Typography";
+import { Button } from "@/ui/Button";
 
 export function ScannerCameraView({
   onCode,

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from "react-native";
 
-import { Avatar } from "../ui/Avatar";
-import { CircularProgress } from "../ui/CircularProgress";
-import { theme } from "../ui/theme";
-import { Typography } from "../ui/Typography";
+import { Avatar } from "@/ui/Avatar";
+import { CircularProgress } from "@/ui/CircularProgress";
+import { theme } from "@/ui/theme";
+import { Typography } from "@/ui/Typography";
 
 export function ScannerProgressView({ percentage }: { percentage: number }) {
   return (

@@ -2,13 +2,13 @@ import { Image } from "expo-image";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { showSuccess } from "../core/dialogs/dialogs";
-import { useAppDispatch } from "../core/store";
-import { push } from "../platform/push";
-import { theme } from "../ui/theme";
-import { Typography } from "../ui/Typography";
-import { Button } from "./Button";
-import { Container } from "./Container";
+import { showSuccess } from "@/lib/dialogs/dialogs";
+import { useAppDispatch, useAppStore } from "@/lib/storeHooks";
+import { push } from "@/platform/push";
+import { theme } from "@/ui/theme";
+import { Typography } from "@/ui/Typography";
+import { Button } from "@/ui/Button";
+import { Container } from "@/ui/Container";
 import { registerDevice } from "./registerDevice";
 import { splashButtons, type SplashState } from "./splashButtons";
 import { setFirstInitialize } from "./usersOperations";
@@ -27,6 +27,7 @@ async function permissionGranted(): Promise<boolean> {
 
 export function SplashScreen() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [state, setState] = useState(initial);
   const change = (part: Partial<SplashState>) => setState((now) => ({ ...now, ...part }));
 
@@ -42,7 +43,7 @@ export function SplashScreen() {
 
   const onStart = async () => {
     change({ busy: true });
-    const result = await registerDevice();
+    const result = await registerDevice(store.getState().users);
     change({ busy: false });
     if ("success" in result) dispatch(setFirstInitialize(true));
     else change({ failed: true });

@@ -1,6 +1,6 @@
-import { showWarning } from "../core/dialogs/dialogs";
-import { pickFromLibrary } from "../platform/imagePicker";
-import { decodeQrImage } from "../platform/qrDecoder";
+import { showWarning } from "@/lib/dialogs/dialogs";
+import { pickFromLibrary } from "@/platform/imagePicker";
+import { decodeQrImage } from "@/platform/qrDecoder";
 
 // The first code of a gallery picture, or nothing: a cancelled pick or a picture that
 // cannot be decoded shows nothing, a picture without a code says so.

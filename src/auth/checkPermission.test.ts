@@ -1,18 +1,18 @@
-import { currentNotices, dismiss } from "../core/dialogs/dialogs";
-import type { PermissionState } from "../platform/permissions.types";
+import { currentNotices, dismiss } from "@/lib/dialogs/dialogs";
+import type { PermissionState } from "@/platform/permissions.types";
 import { checkPermission } from "./checkPermission";
 
 const mockPermissions = {
   state: "granted" as PermissionState,
   answer: "granted" as PermissionState,
 };
-jest.mock("../platform/permissions", () => ({
+jest.mock("@/platform/permissions", () => ({
   permissions: {
     check: async () => mockPermissions.state,
     request: jest.fn(async () => mockPermissions.answer),
   },
 }));
-jest.mock("../platform/systemAlert", () => ({ systemAlert: jest.fn() }));
+jest.mock("@/platform/systemAlert", () => ({ systemAlert: jest.fn() }));
 
 const { permissions } = jest.requireMock("../platform/permissions");
 const { systemAlert } = jest.requireMock("../platform/systemAlert");

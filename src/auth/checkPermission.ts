@@ -1,7 +1,7 @@
-import { showWarning } from "../core/dialogs/dialogs";
-import type { PermissionKind, PermissionReason } from "../platform/permissions.types";
-import { permissions } from "../platform/permissions";
-import { systemAlert } from "../platform/systemAlert";
+import { showWarning } from "@/lib/dialogs/dialogs";
+import type { PermissionKind, PermissionReason } from "@/platform/permissions.types";
+import { permissions } from "@/platform/permissions";
+import { systemAlert } from "@/platform/systemAlert";
 
 interface PermissionTexts extends PermissionReason {
   blocked: string;

@@ -1,4 +1,4 @@
-import { push } from "../platform/push";
+import { push } from "@/platform/push";
 
 // A check that cannot be made counts as no Google Play services.
 export async function playServicesStauts(): Promise<boolean> {

@@ -5,12 +5,12 @@ import os from "node:os";
 import path from "node:path";
 
 import { siblingsPhone } from "../../server/seed/school";
-import { smsUid, startDevServer } from "../core/testing/devServer";
-import { fakePush } from "../core/testing/fakePush";
-import { mockConfig } from "../core/testing/mockConfig";
-import { dismissAll, notices } from "../core/testing/notices";
-import { store } from "../core/store";
-import { logoutSuccess } from "../core/store/wholeStateActions";
+import { smsUid, startDevServer } from "../../test-support/devServer";
+import { fakePush } from "../../test-support/fakePush";
+import { mockConfig } from "../../test-support/mockConfig";
+import { dismissAll, notices } from "../../test-support/notices";
+import { store } from "@/app/store";
+import { logoutSuccess } from "./wholeStateActions";
 import { registerDevice } from "./registerDevice";
 import { usePushTokenRefresh } from "./usePushTokenRefresh";
 import { loginUserWithPhone } from "./usersOperations";
@@ -78,7 +78,7 @@ test.each([
   ],
 ])("%s", async (_, arrange, given, token, gmsDisabled) => {
   arrange();
-  expect(await registerDevice(given)).toEqual({ success: true });
+  expect(await registerDevice(store.getState().users, given)).toEqual({ success: true });
   const ids = store.getState().users.list.map((account) => account._id);
   expect(ids).toHaveLength(2);
   expect(recorded(token)).toEqual({
@@ -102,7 +102,7 @@ test.each([
 ])("%s registers nothing", async (_, arrange) => {
   arrange();
   const before = deviceCount();
-  expect(await registerDevice()).toEqual({ error: true });
+  expect(await registerDevice(store.getState().users)).toEqual({ error: true });
   expect(deviceCount()).toBe(before);
   expect(notices()).toEqual([{ kind: "warning", text: "حدث خطا يرجى المحاولة مرة اخرى" }]);
 });
@@ -110,7 +110,7 @@ test.each([
 test("a refused token shows the server's message; no answer shows the generic text", async () => {
   store.dispatch(logoutSuccess());
   store.dispatch({ type: "users/loginSuccess", payload: [{ _id: "x", name: "x", token: "bad" }] });
-  expect(await registerDevice()).toEqual({ error: true });
+  expect(await registerDevice(store.getState().users)).toEqual({ error: true });
   expect(notices()).toHaveLength(1);
   expect(notices()[0].text).not.toBe("حدث خطا يرجى المحاولة مرة اخرى");
   dismissAll();
@@ -118,7 +118,7 @@ test("a refused token shows the server's message; no answer shows the generic te
   const working = mockConfig.baseURL;
   mockConfig.baseURL = "http://127.0.0.1:9/api";
   try {
-    expect(await registerDevice()).toEqual({ error: true });
+    expect(await registerDevice(store.getState().users)).toEqual({ error: true });
     expect(notices()).toEqual([{ kind: "warning", text: "حدث خطا يرجى المحاولة مرة اخرى" }]);
   } finally {
     mockConfig.baseURL = working;
@@ -126,8 +126,9 @@ test("a refused token shows the server's message; no answer shows the generic te
 });
 
 test("a refreshed token is registered while the app is shown, and not after", async () => {
+  const users = () => store.getState().users;
   function Shown() {
-    usePushTokenRefresh();
+    usePushTokenRefresh(users);
     return null;
   }
   const view = render(<Shown />);

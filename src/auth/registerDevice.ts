@@ -1,11 +1,12 @@
-import { type DeviceInfo, getDeviceInfo } from "../core/api/deviceInfo";
-import { deviceRequest, type DeviceRequestResult } from "../core/api/deviceRequest";
-import { GENERIC_ERROR } from "../core/api/envelope";
-import { showWarning } from "../core/dialogs/dialogs";
-import { store } from "../core/store";
-import { push } from "../platform/push";
+import { type DeviceInfo, getDeviceInfo } from "@/lib/api/deviceInfo";
+import { getDefaultHeaders } from "@/lib/api/headers";
+import { deviceRequest, type DeviceRequestResult } from "@/lib/api/deviceRequest";
+import { GENERIC_ERROR } from "@/lib/api/envelope";
+import { showWarning } from "@/lib/dialogs/dialogs";
+import { push } from "@/platform/push";
 import { playServicesStauts } from "./playServicesStauts";
 import { registrationBody } from "./registrationBody";
+import type { UsersState } from "./usersSlice";
 
 interface PushToken {
   token: string;
@@ -33,8 +34,12 @@ async function deviceParts(
   }
 }
 
-// Always answers; whatever fails is shown here and nowhere else.
-export async function registerDevice(token?: string): Promise<DeviceRequestResult> {
+// Always answers; whatever fails is shown here and nowhere else. The accounts are those
+// signed in when the call starts.
+export async function registerDevice(
+  users: Pick<UsersState, "currentUser" | "list">,
+  token?: string,
+): Promise<DeviceRequestResult> {
   const parts = await deviceParts(token);
   if (!parts) {
     showWarning(GENERIC_ERROR);
@@ -42,9 +47,9 @@ export async function registerDevice(token?: string): Promise<DeviceRequestResul
   }
   const data = registrationBody(
     parts.token.token,
-    store.getState().users.list,
+    users.list,
     parts.token.gmsDisabled,
     parts.deviceInfo,
   );
-  return deviceRequest("post", data);
+  return deviceRequest("post", getDefaultHeaders(users), data);
 }

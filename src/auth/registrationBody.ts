@@ -1,5 +1,5 @@
-import type { DeviceInfo } from "../core/api/deviceInfo";
-import type { UserRecord } from "./types";
+import type { DeviceInfo } from "@/lib/api/deviceInfo";
+import type { UserRecord } from "@/lib/records/userRecord";
 
 export interface RegistrationBody {
   token: string;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { pupils } from "../../server/seed/school";
-import { startDevServer } from "../core/testing/devServer";
-import { renderApp } from "../core/testing/renderApp";
+import { startDevServer } from "../../test-support/devServer";
+import { renderApp } from "../../test-support/renderApp";
 import {
   button,
   codeInput,
@@ -10,7 +10,7 @@ import {
   localForm,
   phoneField,
   requestCode,
-} from "../core/testing/signInScreen";
+} from "../../test-support/signInScreen";
 
 const server = startDevServer();
 

@@ -1,9 +1,9 @@
-import { mainServerRequest } from "../core/api/clients";
-import { getDeviceInfo } from "../core/api/deviceInfo";
-import { GENERIC_ERROR } from "../core/api/envelope";
-import { showWarning } from "../core/dialogs/dialogs";
-import { phoneAuth } from "../platform/phoneAuth";
-import type { PhoneConfirmation } from "../platform/phoneAuth.types";
+import { mainServerRequest } from "@/lib/api/clients";
+import { getDeviceInfo } from "@/lib/api/deviceInfo";
+import { GENERIC_ERROR } from "@/lib/api/envelope";
+import { showWarning } from "@/lib/dialogs/dialogs";
+import { phoneAuth } from "@/lib/phoneAuth";
+import type { PhoneConfirmation } from "@/platform/phoneAuth.types";
 
 function messageOf(failure: unknown): string {
   const message = (failure as { message?: unknown } | null)?.message;

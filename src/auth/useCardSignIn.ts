@@ -1,10 +1,10 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { getDeviceInfo } from "../core/api/deviceInfo";
-import { GENERIC_ERROR } from "../core/api/envelope";
-import { showWarning } from "../core/dialogs/dialogs";
-import { useAppDispatch, useAppStore } from "../core/store";
+import { getDeviceInfo } from "@/lib/api/deviceInfo";
+import { GENERIC_ERROR } from "@/lib/api/envelope";
+import { showWarning } from "@/lib/dialogs/dialogs";
+import { useAppDispatch, useAppStore } from "@/lib/storeHooks";
 import { nextPercentage, PROGRESS_FULL, PROGRESS_TICK_MS } from "./scanProgress";
 import { loginUserWithQrCode } from "./usersOperations";
 

@@ -1,8 +1,8 @@
 import { useActionSheet } from "@expo/react-native-action-sheet";
 import { useCallback } from "react";
 
-import { openUrl } from "../platform/openUrl";
-import { darkSheet } from "./actionSheetStyle";
+import { openUrl } from "@/platform/openUrl";
+import { darkSheet } from "@/ui/actionSheetStyle";
 import { helpLinks } from "./helpLinks";
 
 export function useHelpSheet(): () => void {

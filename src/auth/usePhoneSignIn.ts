@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 
-import { getDeviceInfo } from "../core/api/deviceInfo";
-import { GENERIC_ERROR } from "../core/api/envelope";
-import { showWarning } from "../core/dialogs/dialogs";
-import { useAppDispatch } from "../core/store";
-import { phoneAuth } from "../platform/phoneAuth";
+import { getDeviceInfo } from "@/lib/api/deviceInfo";
+import { GENERIC_ERROR } from "@/lib/api/envelope";
+import { showWarning } from "@/lib/dialogs/dialogs";
+import { useAppDispatch } from "@/lib/storeHooks";
+import { phoneAuth } from "@/lib/phoneAuth";
 import { loginUserWithPhone } from "./usersOperations";
 
 function signOutQuietly(): void {

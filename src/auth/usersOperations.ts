@@ -1,8 +1,8 @@
 import type { Dispatch } from "@reduxjs/toolkit";
 
-import { type CallResult, callApi } from "../core/api/apiMiddleware";
-import { mainServerURL } from "../core/config";
-import { logoutSuccess } from "../core/store/wholeStateActions";
+import { type CallResult, callApi } from "@/lib/api/apiMiddleware";
+import { mainServerURL } from "@/lib/config";
+import { logoutSuccess } from "./wholeStateActions";
 import { usersActions } from "./usersSlice";
 
 export interface SignInBody {

@@ -1,4 +1,4 @@
-import type { UserRecord } from "./types";
+import type { UserRecord } from "@/lib/records/userRecord";
 import { initialUsersState, usersActions, usersReducer, type UsersState } from "./usersSlice";
 
 const ali: UserRecord = { _id: "a", name: "علي", token: "t-a" };

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 
-import type { UserRecord } from "./types";
+import type { UserRecord } from "@/lib/records/userRecord";
 
 export interface UsersState {
   currentUser: UserRecord | null;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { PlaceholderScreen } from "../core/navigation/PlaceholderScreen";
+import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
 import { UsersHeader } from "./UsersHeader";
 
 export function ChatsScreen() {

@@ -2,9 +2,9 @@ import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { memoryStorage } from "../core/testing/memoryStorage";
-import { renderWithSession } from "../core/testing/renderWithSession";
-import { testStore } from "../core/testing/testStore";
+import { memoryStorage } from "../../test-support/memoryStorage";
+import { renderWithSession } from "../../test-support/renderWithSession";
+import { testStore } from "../../test-support/testStore";
 import { UsersHeader } from "./UsersHeader";
 
 const ali = { _id: "a", name: "علي حسن", token: "t-a" };

@@ -1,16 +1,16 @@
 import { useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
-import { useSession } from "../auth/AuthProvider";
-import { CardSourceSheet, type CardSourceSheetHandle } from "../auth/CardSourceSheet";
-import { useAppDispatch } from "../core/store";
-import { changeUser } from "../core/store/wholeStateActions";
-import { Avatar } from "../ui/Avatar";
-import { avatarUrl } from "../ui/avatarUrl";
-import { AddUserIcon } from "../ui/icons";
-import { shortName } from "../ui/shortName";
-import { theme } from "../ui/theme";
-import { Typography } from "../ui/Typography";
+import { useSession } from "@/auth/AuthProvider";
+import { CardSourceSheet, type CardSourceSheetHandle } from "@/auth/CardSourceSheet";
+import { useAppDispatch } from "@/lib/storeHooks";
+import { changeUser } from "@/auth/wholeStateActions";
+import { Avatar } from "@/ui/Avatar";
+import { avatarUrl } from "@/lib/avatarUrl";
+import { AddUserIcon } from "@/ui/icons";
+import { shortName } from "@/ui/shortName";
+import { theme } from "@/ui/theme";
+import { Typography } from "@/ui/Typography";
 
 const ADD_BUTTON_ROOM = 120;
 

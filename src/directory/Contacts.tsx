@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from "../core/navigation/PlaceholderScreen";
+import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
 
 export function Contacts() {
   return <PlaceholderScreen name="Contacts" />;

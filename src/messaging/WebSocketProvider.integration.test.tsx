@@ -8,28 +8,27 @@ import { Provider } from "react-redux";
 import { type RunningServer, startServer } from "../../server";
 import { arabicChat, longChat } from "../../server/seed/chats";
 import { pupils, teachers } from "../../server/seed/school";
-import { AuthProvider } from "../auth/AuthProvider";
-import type { UserRecord } from "../auth/types";
-import { loginUserWithPhone } from "../auth/usersOperations";
-import { store as appStore } from "../core/store";
-import type { AppStore } from "../core/store/createAppStore";
-import { changeUser, logoutSuccess } from "../core/store/wholeStateActions";
-import { smsUid } from "../core/testing/devServer";
-import { mockConfig } from "../core/testing/mockConfig";
-import { testStore } from "../core/testing/testStore";
-import { performApiCall } from "../core/api/performApiCall";
-import type { ForegroundState } from "../platform/appState";
-import { randomUUID } from "../platform/random";
+import { AuthProvider } from "@/auth/AuthProvider";
+import type { UserRecord } from "@/lib/records/userRecord";
+import { loginUserWithPhone } from "@/auth/usersOperations";
+import { store as appStore, performApiCall } from "@/app/store";
+import type { AppStore } from "@/app/store/createAppStore";
+import { changeUser, logoutSuccess } from "@/auth/wholeStateActions";
+import { smsUid } from "../../test-support/devServer";
+import { mockConfig } from "../../test-support/mockConfig";
+import { testStore } from "../../test-support/testStore";
+import type { ForegroundState } from "@/platform/appState";
+import { randomUUID } from "@/platform/random";
 import type { ConnectionStatus } from "./connectionStatus";
-import type { MessageRecord } from "./types";
+import type { MessageRecord } from "@/lib/records/chatRecord";
 import { type WebSocketApi, WebSocketContext, WebSocketProvider } from "./WebSocketProvider";
 
-jest.mock("../platform/random", () => ({ randomUUID: () => require("node:crypto").randomUUID() }));
+jest.mock("@/platform/random", () => ({ randomUUID: () => require("node:crypto").randomUUID() }));
 const mockForeground = {
   state: "active" as ForegroundState,
   listeners: new Set<(s: ForegroundState) => void>(),
 };
-jest.mock("../platform/appState", () => ({
+jest.mock("@/platform/appState", () => ({
   currentAppState: () => mockForeground.state,
   subscribeAppState: (listener: (s: ForegroundState) => void) => {
     mockForeground.listeners.add(listener);

@@ -7,20 +7,20 @@ import {
   useRef,
   useState,
 } from "react";
-import { io, type Socket } from "socket.io-client";
 
-import { useSession } from "../auth/AuthProvider";
-import type { UserRecord } from "../auth/types";
-import { refreshUserData } from "../auth/usersOperations";
-import { headersFor } from "../core/api/headers";
-import { SOCKET_URL } from "../core/config";
-import { useAppDispatch, useAppStore } from "../core/store";
-import { currentAppState, subscribeAppState } from "../platform/appState";
+import { useSession } from "@/auth/AuthProvider";
+import type { UserRecord } from "@/lib/records/userRecord";
+import { refreshUserData } from "@/auth/usersOperations";
+import { getDefaultHeaders } from "@/lib/api/headers";
+import { SOCKET_URL } from "@/lib/config";
+import { useAppDispatch, useAppStore } from "@/lib/storeHooks";
+import { currentAppState, subscribeAppState } from "@/platform/appState";
+import { type ChatSocket, openChatSocket } from "./chatSocket";
 import type { ConnectionStatus } from "./connectionStatus";
 import { type OutgoingMessage, sendChatMessage } from "./sendMessage";
 import { reactToSocketAction, type SocketEnvelope } from "./socketProtocol";
 import { uploadFile } from "./uploadFile";
-import type { MessageRecord } from "./types";
+import type { MessageRecord } from "@/lib/records/chatRecord";
 
 export interface WebSocketApi {
   sendMessage(payload: OutgoingMessage): Promise<void>;
@@ -39,43 +39,38 @@ export interface WebSocketApi {
 
 export const WebSocketContext = createContext<WebSocketApi | null>(null);
 
-const SOCKET_EVENTS = ["connect", "disconnect", "connect_error", "action"] as const;
-
+// Binds the connection to the session and the store: one socket for the current account
+// while the app is in the foreground, and the operations the screens call.
 export function WebSocketProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { currentUser } = useSession();
   const [status, setStatus] = useState<ConnectionStatus>("connecting");
-  const socketRef = useRef<Socket | null>(null);
+  const socketRef = useRef<ChatSocket | null>(null);
   const startedRef = useRef(false);
 
   const api = useMemo(() => {
     const current = () => store.getState().users.currentUser;
-    const emit = (envelope: SocketEnvelope) => socketRef.current?.emit("action", envelope);
+    const emit = (envelope: SocketEnvelope) => socketRef.current?.emit(envelope);
 
     function open() {
       const user = current();
       if (!user) return;
-      const socket = io(SOCKET_URL, { query: headersFor({ currentUser: user }), forceNew: true });
-      socket.on("connect", () => socket.emit("action", { type: "updateChatsList" }));
-      socket.on("disconnect", () => setStatus("disconnect"));
-      socket.on("connect_error", () => setStatus("connect_error"));
-      socket.io.on("reconnect", () => setStatus("reconnect"));
-      socket.on("action", (envelope: unknown) => {
-        const reaction = reactToSocketAction(envelope, current());
-        reaction.actions.forEach((action) => dispatch(action));
-        reaction.replies.forEach((reply) => socket.emit("action", reply));
-        if (reaction.status) setStatus(reaction.status);
+      const socket = openChatSocket(SOCKET_URL, getDefaultHeaders({ currentUser: user }), {
+        onConnect: () => socket.emit({ type: "updateChatsList" }),
+        onStatus: setStatus,
+        onAction: (envelope) => {
+          const reaction = reactToSocketAction(envelope, current());
+          reaction.actions.forEach((action) => dispatch(action));
+          reaction.replies.forEach((reply) => socket.emit(reply));
+          if (reaction.status) setStatus(reaction.status);
+        },
       });
       socketRef.current = socket;
     }
 
     function close() {
-      const socket = socketRef.current;
-      if (!socket) return;
-      socket.disconnect();
-      SOCKET_EVENTS.forEach((event) => socket.off(event));
-      socket.io.off("reconnect");
+      socketRef.current?.close();
       socketRef.current = null;
     }
 
@@ -93,7 +88,7 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
         sendChatMessage(payload, {
           dispatch,
           currentUser: current,
-          upload: uploadFile,
+          upload: (uri, kind) => uploadFile(uri, kind, getDefaultHeaders(store.getState().users)),
           emit,
         }),
       connectToUser: (payload) => emit({ type: "connectToUser", payload }),

@@ -1,4 +1,4 @@
-import type { UserRecord } from "../auth/types";
+import type { UserRecord } from "@/lib/records/userRecord";
 import {
   getValue,
   indexOfKey,
@@ -8,7 +8,7 @@ import {
   removeKey,
   setAt,
 } from "./orderedMap";
-import type { ChatRecord, MessageRecord } from "./types";
+import type { ChatRecord, MessageRecord } from "@/lib/records/chatRecord";
 
 export interface ChatsState {
   // display order: the chat with the latest activity first

@@ -1,6 +1,6 @@
 import type { ChatsState } from "./chatsHandlers";
 import { chatsActions, chatsReducer } from "./chatsSlice";
-import type { ChatRecord, MessageRecord } from "./types";
+import type { ChatRecord, MessageRecord } from "@/lib/records/chatRecord";
 
 const me = { _id: "me", name: "أنا", avatar: "" };
 const other = { _id: "u2", name: "سارة", avatar: "" };

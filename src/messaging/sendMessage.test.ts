@@ -1,6 +1,6 @@
 import type { UnknownAction } from "@reduxjs/toolkit";
 
-import type { UserRecord } from "../auth/types";
+import type { UserRecord } from "@/lib/records/userRecord";
 import { sendChatMessage, type SendDeps } from "./sendMessage";
 import type { SocketEnvelope } from "./socketProtocol";
 import type { UploadAnswer } from "./uploadFile";

@@ -1,10 +1,10 @@
 import type { Dispatch } from "@reduxjs/toolkit";
 
-import type { UserRecord } from "../auth/types";
+import type { UserRecord } from "@/lib/records/userRecord";
 import { chatsActions } from "./chatsSlice";
 import type { SocketEnvelope } from "./socketProtocol";
 import { withoutToken } from "./socketProtocol";
-import type { MessageRecord } from "./types";
+import type { MessageRecord } from "@/lib/records/chatRecord";
 import type { MediaKind, UploadAnswer } from "./uploadFile";
 
 export interface OutgoingMessage {

@@ -1,4 +1,4 @@
-import type { UserRecord } from "../auth/types";
+import type { UserRecord } from "@/lib/records/userRecord";
 import { connectionStatusText } from "./connectionStatus";
 import { reactToSocketAction } from "./socketProtocol";
 

@@ -1,9 +1,9 @@
 import type { UnknownAction } from "@reduxjs/toolkit";
 
-import type { UserRecord } from "../auth/types";
+import type { UserRecord } from "@/lib/records/userRecord";
 import { chatsActions } from "./chatsSlice";
 import type { ConnectionStatus } from "./connectionStatus";
-import type { MessageRecord } from "./types";
+import type { MessageRecord } from "@/lib/records/chatRecord";
 
 export interface SocketEnvelope {
   type: string;

@@ -2,14 +2,16 @@ import fs from "node:fs";
 import path from "node:path";
 
 import { pupils } from "../../server/seed/school";
-import { loginUserWithPhone } from "../auth/usersOperations";
-import { store } from "../core/store";
-import { smsUid, startDevServer } from "../core/testing/devServer";
-import { startFailingProxy } from "../core/testing/failingProxy";
-import { mockConfig } from "../core/testing/mockConfig";
+import { loginUserWithPhone } from "@/auth/usersOperations";
+import { store } from "@/app/store";
+import { smsUid, startDevServer } from "../../test-support/devServer";
+import { startFailingProxy } from "../../test-support/failingProxy";
+import { mockConfig } from "../../test-support/mockConfig";
 import { localFilePath, uploadFile } from "./uploadFile";
+import { getDefaultHeaders } from "@/lib/api/headers";
 
 const server = startDevServer();
+const sessionHeaders = () => getDefaultHeaders(store.getState().users);
 
 const picture = fs.readFileSync(path.join(__dirname, "../../server/seed/pictures/school.png"));
 const recording = Buffer.concat([
@@ -28,7 +30,7 @@ test.each([
   ["a picture", "image", dataUri(picture, "image/png"), picture],
   ["a recording", "audio", dataUri(recording, "audio/m4a"), recording],
 ] as const)("%s is uploaded and served back from its path", async (_, kind, uri, bytes) => {
-  const answer = await uploadFile(uri, kind);
+  const answer = await uploadFile(uri, kind, sessionHeaders());
   expect(answer.path).toMatch(/^uploads\//);
   const served = await fetch(`${mockConfig.baseURL}/${answer.path}`);
   expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
@@ -38,6 +40,7 @@ test("a refusal under an error status is given back as the server wrote it", asy
   const answer = await uploadFile(
     dataUri(Buffer.from("not a picture at all"), "image/png"),
     "image",
+    sessionHeaders(),
   );
   expect(answer).toEqual({ error: { msg: expect.any(String) } });
 });
@@ -51,7 +54,7 @@ test.each([
   const chatAPI = mockConfig.baseURL;
   mockConfig.baseURL = brokenAPI();
   try {
-    const answer = await uploadFile(dataUri(picture, "image/png"), "image");
+    const answer = await uploadFile(dataUri(picture, "image/png"), "image", sessionHeaders());
     expect(answer.error).toBeDefined();
   } finally {
     mockConfig.baseURL = chatAPI;
@@ -67,7 +70,9 @@ describe("the local file on iOS", () => {
   });
 
   test("a malformed percent-escape gives back an error, not a crash", async () => {
-    await expect(uploadFile("file:///var/bad%E0%A4%A.jpg", "image")).resolves.toEqual({
+    await expect(
+      uploadFile("file:///var/bad%E0%A4%A.jpg", "image", sessionHeaders()),
+    ).resolves.toEqual({
       error: expect.any(URIError),
     });
   });

@@ -1,8 +1,7 @@
 import { Platform } from "react-native";
 
-import { baseURL } from "../core/config";
-import { getDefaultHeaders } from "../core/api/headers";
-import { uploadMultipart } from "../platform/upload";
+import { baseURL } from "@/lib/config";
+import { uploadMultipart } from "@/platform/upload";
 
 export type MediaKind = "image" | "audio";
 
@@ -18,10 +17,14 @@ export function localFilePath(uri: string, os: string): string {
   return os === "ios" ? decodeURIComponent(uri.replace(/^file:\/\//, "")) : uri;
 }
 
-export async function uploadFile(uri: string, kind: MediaKind): Promise<UploadAnswer> {
+export async function uploadFile(
+  uri: string,
+  kind: MediaKind,
+  sessionHeaders: Record<string, string>,
+): Promise<UploadAnswer> {
   try {
     const headers = {
-      ...getDefaultHeaders(),
+      ...sessionHeaders,
       "Content-Type": "multipart/form-data",
       Accept: "application/json",
     };

@@ -2,8 +2,8 @@ import { render, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import Svg, { Path } from "react-native-svg";
 
-import * as icons from ".";
-import type { IconProps } from ".";
+import * as icons from "@/ui/icons";
+import type { IconProps } from "@/ui/icons";
 
 const iconByName = new Map<string, ComponentType<IconProps>>(Object.entries(icons));
 

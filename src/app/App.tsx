@@ -1,0 +1,42 @@
+import { ActionSheetProvider } from "@expo/react-native-action-sheet";
+import { useEffect } from "react";
+import { Platform, StatusBar } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { Provider } from "react-redux";
+
+import { AuthProvider } from "@/auth/AuthProvider";
+import { usePushTokenRefresh } from "@/auth/usePushTokenRefresh";
+import { WebSocketProvider } from "@/messaging/WebSocketProvider";
+import { theme } from "@/ui/theme";
+import { DialogHost } from "@/lib/dialogs/DialogHost";
+import { Root } from "./navigation/Root";
+import { PersistGate } from "@/lib/persistence/PersistGate";
+import { persistor, store } from "./store";
+
+const currentUsers = () => store.getState().users;
+
+export function App() {
+  usePushTokenRefresh(currentUsers);
+  useEffect(() => {
+    if (Platform.OS === "ios") StatusBar.setBarStyle("light-content", true);
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar barStyle="light-content" backgroundColor={theme.colors.card} />
+      <ActionSheetProvider>
+        <Provider store={store}>
+          <PersistGate persistor={persistor}>
+            <AuthProvider>
+              <WebSocketProvider>
+                <DialogHost>
+                  <Root />
+                </DialogHost>
+              </WebSocketProvider>
+            </AuthProvider>
+          </PersistGate>
+        </Provider>
+      </ActionSheetProvider>
+    </SafeAreaProvider>
+  );
+}

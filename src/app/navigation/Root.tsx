@@ -1,0 +1,69 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+
+import { useSession } from "@/auth/AuthProvider";
+import { LoginScreen } from "@/auth/LoginScreen";
+import { QrScanner } from "@/auth/QrScanner";
+import { SplashScreen } from "@/auth/SplashScreen";
+import { ChatScreen } from "@/conversation/ChatScreen";
+import { Contacts } from "@/directory/Contacts";
+import { SelectStudyPhase } from "@/directory/SelectStudyPhase";
+import { HeaderCancelButton } from "./HeaderCancelButton";
+import { HomeTabs } from "./HomeTabs";
+import { navigationRef } from "./navigationRef";
+import { navigationTheme } from "./navigationTheme";
+import { routeSet } from "./routeSet";
+import type { RootStackParamList } from "@/lib/routes";
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Each session state has its own set of routes; swapping the set drops the screens of
+// the previous one, so there is no way back from the tabs to the sign-in and vice versa.
+function RootStack() {
+  const { currentUser, firstInitialize } = useSession();
+  const set = routeSet(currentUser, firstInitialize);
+  if (set === "signIn") {
+    return (
+      <Stack.Navigator key={set} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="QrScanner" component={QrScanner} />
+      </Stack.Navigator>
+    );
+  }
+  if (set === "splash") {
+    return (
+      <Stack.Navigator key={set} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      </Stack.Navigator>
+    );
+  }
+  return (
+    <Stack.Navigator key={set} screenOptions={{ headerTitleAlign: "center" }}>
+      <Stack.Screen name="Tabs" component={HomeTabs} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Contacts"
+        component={Contacts}
+        options={{ presentation: "modal", title: "رسالة جديدة", headerLeft: HeaderCancelButton }}
+      />
+      <Stack.Screen
+        name="SelectStudyPhase"
+        component={SelectStudyPhase}
+        options={{ presentation: "modal", title: "اختر الصف", headerLeft: HeaderCancelButton }}
+      />
+      <Stack.Screen
+        name="Chat"
+        component={ChatScreen}
+        options={{ title: "chat", headerBackTitle: "رجوع" }}
+      />
+      <Stack.Screen name="AddUser" component={QrScanner} options={{ headerShown: false }} />
+    </Stack.Navigator>
+  );
+}
+
+export function Root() {
+  return (
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} direction="rtl">
+      <RootStack />
+    </NavigationContainer>
+  );
+}

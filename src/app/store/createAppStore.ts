@@ -1,0 +1,46 @@
+import { configureStore, type UnknownAction } from "@reduxjs/toolkit";
+
+import type { SecureStorage } from "@/platform/secureStorage.types";
+import { createApiMiddleware, type PerformApiCall } from "@/lib/api/apiMiddleware";
+import { createPersistor, RESTORE, type RestoreAction } from "@/lib/persistence/persistor";
+import { rootReducer, type RootState } from "./rootReducer";
+import { createSignOutCleanup } from "./sideEffects";
+import { acceptStoredSection } from "./storedSections";
+
+export const STORAGE_KEY = "root";
+const WRITE_DELAY_MS = 500;
+
+export interface AppStoreDeps {
+  storage: SecureStorage;
+  performApiCall: PerformApiCall;
+  clearImageCache: () => Promise<unknown>;
+}
+
+function persistedReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  if (action.type === RESTORE) {
+    // Each stored section replaces its initial value whole.
+    return rootReducer({ ...state, ...(action as RestoreAction).payload }, action);
+  }
+  return rootReducer(state, action);
+}
+
+export function createAppStore(deps: AppStoreDeps) {
+  const store = configureStore({
+    reducer: persistedReducer,
+    // The state can hold large chat histories; walking it after every action costs too much.
+    middleware: (getDefault) =>
+      getDefault({ immutableCheck: false, serializableCheck: false }).concat(
+        createApiMiddleware(deps.performApiCall),
+        createSignOutCleanup(deps.clearImageCache),
+      ),
+  });
+  const persistor = createPersistor(store, deps.storage, {
+    key: STORAGE_KEY,
+    acceptSection: acceptStoredSection,
+    writeDelayMs: WRITE_DELAY_MS,
+  });
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>["store"];
+export type AppDispatch = AppStore["dispatch"];

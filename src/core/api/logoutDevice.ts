@@ -1,5 +1,0 @@
-import { deviceRequest, type DeviceRequestResult } from "./deviceRequest";
-
-export function logoutDevice(): Promise<DeviceRequestResult> {
-  return deviceRequest("delete");
-}

@@ -1,8 +1,0 @@
-import type { UserRecord } from "../../auth/types";
-
-export type RouteSet = "signIn" | "splash" | "tabs";
-
-export function routeSet(currentUser: UserRecord | null, firstInitialize: boolean): RouteSet {
-  if (!currentUser) return "signIn";
-  return firstInitialize ? "tabs" : "splash";
-}

@@ -1,7 +1,0 @@
-import { createAction } from "@reduxjs/toolkit";
-
-import type { UserRecord } from "../../auth/types";
-
-// Actions that act on the whole state rather than on one section.
-export const logoutSuccess = createAction("users/logoutSuccess");
-export const changeUser = createAction<UserRecord>("users/changeUser");

@@ -1,0 +1,49 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import type { ForegroundState } from "@/platform/appState";
+import { chatsActions } from "@/messaging/chatsSlice";
+import { memoryStorage } from "../../../test-support/memoryStorage";
+import { testStore } from "../../../test-support/testStore";
+import { PersistGate } from "./PersistGate";
+
+const appStateListeners: ((state: ForegroundState) => void)[] = [];
+jest.mock("@/platform/appState", () => ({
+  subscribeAppState: (listener: (state: ForegroundState) => void) => {
+    appStateListeners.push(listener);
+    return () => appStateListeners.splice(appStateListeners.indexOf(listener), 1);
+  },
+}));
+
+test("the gate draws nothing until the stored copy is restored", async () => {
+  let release: (value: string | null) => void = () => undefined;
+  const storage = {
+    ...memoryStorage(),
+    getItem: () => new Promise<string | null>((resolve) => (release = resolve)),
+  };
+  const { persistor } = testStore({ storage });
+  render(
+    <PersistGate persistor={persistor}>
+      <Text>screens</Text>
+    </PersistGate>,
+  );
+  expect(screen.toJSON()).toBeNull();
+  await act(async () => release(null));
+  expect(screen.getByText("screens")).toBeTruthy();
+});
+
+test("going to the background writes the latest state at once", async () => {
+  const storage = memoryStorage();
+  const { store, persistor } = testStore({ storage });
+  const view = render(
+    <PersistGate persistor={persistor}>
+      <Text>screens</Text>
+    </PersistGate>,
+  );
+  await act(() => persistor.restore());
+  store.dispatch(chatsActions.updateMessages({ _id: "a", messages: [], users: [] }));
+  await act(async () => appStateListeners.forEach((listener) => listener("background")));
+  expect(storage.writes).toBe(1);
+  view.unmount();
+  expect(appStateListeners).toHaveLength(0);
+});
