@@ -1,3 +1,7 @@
+// Times must be shown in Baghdad whatever zone the machine runs in; a zone far from it
+// keeps a formatter that forgets to convert from passing by chance.
+process.env.TZ = "America/New_York";
+
 // expo-audio ships no jest mock of its own.
 jest.mock("expo-audio", () => ({}));
 
@@ -5,3 +9,9 @@ jest.mock("expo-audio", () => ({}));
 // development server's SMS stand-in, push to a fake that tests can set.
 jest.mock("./src/lib/phoneAuth", () => jest.requireActual("./src/lib/phoneAuth.web"));
 jest.mock("./src/platform/push", () => jest.requireActual("./test-support/fakePush"));
+
+// expo-crypto's native random source is absent under jest; Node's is as strong.
+jest.mock("./src/platform/random", () => ({
+  ...jest.requireActual("./src/platform/random"),
+  randomUUID: () => require("node:crypto").randomUUID(),
+}));

@@ -23,7 +23,6 @@ import type { ConnectionStatus } from "./connectionStatus";
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import { type WebSocketApi, WebSocketContext, WebSocketProvider } from "./WebSocketProvider";
 
-jest.mock("@/platform/random", () => ({ randomUUID: () => require("node:crypto").randomUUID() }));
 const mockForeground = {
   state: "active" as ForegroundState,
   listeners: new Set<(s: ForegroundState) => void>(),

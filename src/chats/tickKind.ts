@@ -1,0 +1,15 @@
+import type { MessageRecord } from "@/lib/records/chatRecord";
+
+export type TickKind = "received" | "sent" | "pending";
+
+// The first state that applies to one's own message; none on other people's.
+export function tickKind(
+  user: { _id: string } | null | undefined,
+  message: Pick<MessageRecord, "user" | "received" | "sent" | "pending">,
+): TickKind | null {
+  if (!user || message.user?._id !== user._id) return null;
+  if (message.received === true) return "received";
+  if (message.sent === true) return "sent";
+  if (message.pending === true) return "pending";
+  return null;
+}
