@@ -24,13 +24,16 @@ export async function call(
   return { status: response.status, body: text === "" ? undefined : JSON.parse(text) };
 }
 
+// With the token of an account already signed in, as a device adds another account.
 export async function signInByCard(
   server: RunningServer,
   accountId: string,
   deviceId = "device-1",
+  token?: string,
 ): Promise<Json> {
   const { body } = await call(`${server.mainServerURL}/authentication/signInWithQrCode`, {
     body: { qrcode: accountId, deviceId, appRole: "chat" },
+    token,
   });
   if (!Array.isArray(body)) throw new Error(`sign-in refused: ${JSON.stringify(body)}`);
   return body[0];
