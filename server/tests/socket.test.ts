@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 
 import type { RunningServer } from "../index";
-import { arabicChat, classRoom, longChat, mustafaChat } from "../seed/chats";
+import { arabicChat, classRoom, longChat, mustafaChat, supervisorChat } from "../seed/chats";
 import { classes, pupils, school, supervisor, teachers } from "../seed/school";
 import {
   call,
@@ -163,6 +163,32 @@ describe("the chats list and opening a chat", () => {
     expect(opened.messages[0]._id).toBe(longChat.messages[99]._id);
     expect(opened.messages[29]._id).toBe(longChat.messages[70]._id);
     expect(await teacher.client.next("readChat")).toEqual({ chatId: longChat._id });
+  });
+
+  it.each([
+    ["a new chat with a teacher of the own class", pupils.ali._id, teachers.arabic, undefined, 0],
+    [
+      "a chat begun by the supervisor, whom the teacher may not write to",
+      teachers.science._id,
+      supervisor,
+      supervisorChat._id,
+      supervisorChat.messages.length,
+    ],
+  ])("opens %s with the partner's record", async (_case, who, partner, chatId, count) => {
+    const reader = await online(who);
+    const opened = await reader.client.ask(
+      "connectToUser",
+      { user: short(partner), chatId: chatId ?? randomUUID(), isRoom: false, unreadMessages: 0 },
+      "updateMessages",
+    );
+    expect(opened.users[0]).toEqual({
+      _id: partner._id,
+      name: partner.name,
+      label: partner.label,
+      avatar: partner.avatar,
+      role: partner.role,
+    });
+    expect(opened.messages).toHaveLength(count);
   });
 
   it("marks the partner's messages read on readChat", async () => {
