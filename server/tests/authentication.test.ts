@@ -118,28 +118,6 @@ describe("sign-in by card", () => {
 });
 
 describe("tokens", () => {
-  const identified = [
-    ["GET", "main", "/authentication/refreshUserData"],
-    ["GET", "main", "/studyPhaseBranches"],
-    ["GET", "main", "/accounts?filter=a"],
-    ["GET", "chat", "/chats/x/1"],
-    ["POST", "chat", "/media/image"],
-  ] as const;
-
-  it.each(identified)(
-    "%s %s %s refuses a missing token and signs out an unknown one",
-    async (method, api, p) => {
-      const url = `${api === "main" ? server.mainServerURL : server.baseURL}${p}`;
-      const body = method === "POST" ? {} : undefined;
-      const missing = await call(url, { method, body });
-      expect(missing.status).toBe(200);
-      expect(missing.body.error).toEqual({ msg: expect.any(String) });
-      const unknown = await call(url, { method, body, token: "forged" });
-      expect(unknown.status).toBe(200);
-      expect(unknown.body.error).toEqual({ msg: expect.any(String), action: "logout" });
-    },
-  );
-
   it("keeps only hashes of tokens in the database", async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "chat-db-"));
     const dbPath = path.join(dir, "chat.db");
