@@ -7,6 +7,25 @@ beforeAll(setUpDates);
 test.each([
   ["midnight UTC is three in the morning in Baghdad", () => dayjs.tz(0).format("HH:mm"), "03:00"],
   ["the Arabic locale names the months", () => dayjs(0).locale("ar").format("MMMM"), "يناير"],
+  ["the Arabic locale writes its own digits", () => dayjs(0).locale("ar").format("YYYY"), "١٩٧٠"],
+  [
+    "noon is after noon",
+    () =>
+      dayjs
+        .tz(Date.UTC(2026, 0, 1, 9, 30))
+        .locale("ar")
+        .format("A"),
+    "م",
+  ],
+  [
+    "before noon",
+    () =>
+      dayjs
+        .tz(Date.UTC(2026, 0, 1, 8, 59))
+        .locale("ar")
+        .format("A"),
+    "ص",
+  ],
 ])("%s", (_, compute, expected) => {
   expect(compute()).toBe(expected);
 });
@@ -15,7 +34,7 @@ test("times are shown in Baghdad whatever the machine's zone", () => {
   expect(Intl.DateTimeFormat().resolvedOptions().timeZone).not.toBe("Asia/Baghdad");
   // 22:30 UTC is already the next day in Baghdad
   expect(inBaghdad(Date.UTC(2026, 0, 1, 22, 30)).format("YYYY-MM-DD HH:mm")).toBe(
-    "2026-01-02 01:30",
+    "٢٠٢٦-٠١-٠٢ ٠١:٣٠",
   );
   expect(inBaghdad("2026-01-01T22:30:00.000Z").format("dddd")).toBe("الجمعة");
 });
