@@ -2,6 +2,9 @@
 // keeps a formatter that forgets to convert from passing by chance.
 process.env.TZ = "America/New_York";
 
+// As at start-up: the date library's zones and locale, which every time shown goes through.
+require("./src/lib/dates").setUpDates();
+
 // expo-audio ships no jest mock of its own.
 jest.mock("expo-audio", () => ({}));
 

@@ -1,7 +1,4 @@
-import { setUpDates } from "@/lib/dates";
 import { datePass } from "./datePass";
-
-beforeAll(setUpDates);
 
 // Baghdad is three hours ahead of UTC all year.
 const baghdad = (text: string) => Date.parse(`${text}+03:00`);
