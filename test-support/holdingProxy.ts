@@ -30,6 +30,7 @@ export function startHoldingProxy(target: () => string) {
           to,
           { method: req.method, headers: { ...req.headers, host: to.host } },
           (answer) => {
+            if (res.destroyed) return answer.resume();
             res.writeHead(answer.statusCode ?? 502, answer.headers);
             answer.pipe(res);
           },
@@ -38,14 +39,19 @@ export function startHoldingProxy(target: () => string) {
         req.pipe(upstream);
       };
       if (!proxy.hold(url)) return release();
-      proxy.held.push({
+      const held: HeldRequest = {
         url,
-        release,
+        release() {
+          proxy.held.splice(proxy.held.indexOf(held), 1);
+          release();
+        },
         answer(status, body, contentType = "application/json") {
+          proxy.held.splice(proxy.held.indexOf(held), 1);
           res.writeHead(status, { "Content-Type": contentType });
           res.end(body);
         },
-      });
+      };
+      proxy.held.push(held);
     });
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
     proxy.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

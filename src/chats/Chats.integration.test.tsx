@@ -42,7 +42,7 @@ beforeAll(() => {
 
 afterEach(() => {
   proxy.hold = () => false;
-  proxy.held.splice(0).forEach((request) => request.release());
+  [...proxy.held].forEach((request) => request.release());
 });
 
 // A device on which these accounts were added by card, the last one current.

@@ -1,4 +1,4 @@
-import { type Ref, useImperativeHandle, useRef } from "react";
+import { type Ref, useImperativeHandle, useRef, useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { SearchIcon } from "@/ui/icons";
@@ -30,6 +30,7 @@ export function SearchBar({
   ref,
 }: SearchBarProps) {
   const input = useRef<TextInput>(null);
+  const [text, setText] = useState("");
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
 
   return (
@@ -47,7 +48,11 @@ export function SearchBar({
           placeholder={SEARCH_PLACEHOLDER}
           placeholderTextColor={theme.palette.text.secondary}
           keyboardAppearance="dark"
-          onChangeText={onChangeText}
+          value={text}
+          onChangeText={(changed) => {
+            setText(changed);
+            onChangeText?.(changed);
+          }}
           style={[styles.input, { textAlign: isFocused ? mirroredTextAlign("left") : "center" }]}
         />
         <View style={styles.icon} pointerEvents="none">
