@@ -56,7 +56,7 @@ export const outgoingActions = {
     payload: {
       users: usersOut(args.users),
       _id: args._id,
-      isRoom: args.isRoom,
+      isRoom: args.isRoom === true,
       messages: messagesOut(args.messages.slice(0, 1)),
       currentUser: userOut(args.currentUser),
     },
