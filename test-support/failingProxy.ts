@@ -3,8 +3,8 @@ import type { AddressInfo } from "node:net";
 
 export interface FailingProxy {
   url: string;
-  // requests taken by "/hang" or "/stall" and held open so far
-  held: number;
+  // "METHOD /path" of every request taken, in order
+  requests: string[];
 }
 
 // A proxy in front of the servers that fails with bodies of its own:
@@ -12,14 +12,14 @@ export interface FailingProxy {
 // a success status, "/hang…" no answer at all, "/stall…" a success status and the start
 // of a body that never ends, anything else an HTML page under 502.
 export function startFailingProxy(): FailingProxy {
-  const proxy: FailingProxy = { url: "", held: 0 };
+  const proxy: FailingProxy = { url: "", requests: [] };
   let server: Server;
   beforeAll(async () => {
     server = createServer((req, res) => {
+      proxy.requests.push(`${req.method} ${req.url}`);
       if (req.url?.startsWith("/hang")) {
-        proxy.held += 1;
+        // never answered
       } else if (req.url?.startsWith("/stall")) {
-        proxy.held += 1;
         res.writeHead(200, { "Content-Type": "application/json" });
         res.write('{"userData":');
       } else if (req.url?.startsWith("/json-500")) {

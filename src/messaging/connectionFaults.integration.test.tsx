@@ -16,6 +16,7 @@ import {
   outgoingMessage,
 } from "../../test-support/connectedClient";
 import { restartableDevServer } from "../../test-support/devServer";
+import { startFailingProxy } from "../../test-support/failingProxy";
 import { type LinkProxy, startLinkProxy } from "../../test-support/linkProxy";
 import { mockConfig } from "../../test-support/mockConfig";
 import { dismissAll, notices } from "../../test-support/notices";
@@ -130,16 +131,37 @@ describe("the link dies during a send", () => {
   });
 });
 
-describe("the server stops during an upload and starts again", () => {
-  const png = fs.readFileSync(path.join(__dirname, "../../server/seed/pictures/school.png"));
+const png = fs.readFileSync(path.join(__dirname, "../../server/seed/pictures/school.png"));
 
+function pictureFrom(ali: UserRecord) {
+  const local = `data:image/png;base64,${png.toString("base64")}`;
+  return outgoingMessage(ali, { image: { uri: local, width: 64, height: 64, size: png.length } });
+}
+
+describe("an upload that fails", () => {
+  const failing = startFailingProxy();
+
+  test.each([
+    ["status 500 with a JSON error", "/json-500"],
+    ["an HTML error page", "/html"],
+  ])("%s: the picture stays pending, nothing is sent, nothing is shown", async (_, route) => {
+    const { pupil, teacher, ali } = await pair();
+    mockConfig.baseURL = failing.url + route;
+    const picture = pictureFrom(ali);
+    await act(() => send(pupil, ali, picture));
+    expect(failing.requests).toContain(`POST ${route}/media/image`);
+    await quietMoment();
+    expect(copiesOf(pupil.store, longChat._id, picture._id)).toEqual([picture]);
+    expect(copiesOf(teacher.store, longChat._id, picture._id)).toEqual([]);
+    expect(notices()).toEqual([]);
+  });
+});
+
+describe("the server stops during an upload and starts again", () => {
   test("the picture stays pending with its local file, sends nothing, and later sends work", async () => {
     const { pupil, teacher, ali } = await pair();
     const chatsBefore = pupil.store.getState().chats.list.map(([id]) => id);
-    const local = `data:image/png;base64,${png.toString("base64")}`;
-    const picture = outgoingMessage(ali, {
-      image: { uri: local, width: 64, height: 64, size: png.length },
-    });
+    const picture = pictureFrom(ali);
     const statusesBefore = pupil.statuses.length;
 
     link.drop("toServer");

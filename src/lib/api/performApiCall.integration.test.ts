@@ -188,9 +188,10 @@ describe("transport failures", () => {
       ["that takes the request and never answers", "/hang"],
       ["whose body never ends", "/stall"],
     ])("a server %s: a toast once the wait is over", async (_, url) => {
-      const held = proxy.held;
       const result = callApi(store.dispatch, { server: proxy.url, url, method: "get" });
-      while (proxy.held === held) await new Promise((resolve) => setImmediate(resolve));
+      while (!proxy.requests.includes(`GET ${url}`)) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
       await realPause(100);
 
       await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
