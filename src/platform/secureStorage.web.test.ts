@@ -5,7 +5,7 @@ import "fake-indexeddb/auto";
 
 import { secureStorage } from "./secureStorage.web";
 
-type Sealed = { iv: Uint8Array; data: ArrayBuffer };
+type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
 function call<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
