@@ -3,6 +3,7 @@ import { io } from "socket.io-client";
 import type { ConnectionStatus } from "./connectionStatus";
 import type { SocketEnvelope } from "./socketProtocol";
 import { createUnconfirmedSends } from "./unconfirmedSends";
+import { withoutTokens } from "./withoutTokens";
 
 export interface ChatSocketEvents {
   // also after every reconnection
@@ -41,7 +42,8 @@ export function openChatSocket(
     events.onAction(envelope);
   });
   return {
-    emit: (envelope) => {
+    emit: (built) => {
+      const envelope = withoutTokens(built);
       if (unconfirmed.hold(envelope) && !socket.connected) return;
       socket.emit("action", envelope);
     },
