@@ -168,7 +168,7 @@ describe("the connection's life", () => {
   });
 
   test("a record nested without end goes back to the server as its known fields", async () => {
-    const a = await client(otherStore(), pupils.ali.phone);
+    const a = await client(deviceStore(), pupils.ali.phone);
     act(() => a.store.dispatch({ type: "chats/removeChat", payload: { _id: longChat._id } }));
     const deep = JSON.parse("[".repeat(20000) + "]".repeat(20000));
     const partner = { _id: teachers.maths._id, name: teachers.maths.name, history: deep };

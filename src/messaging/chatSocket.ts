@@ -3,7 +3,6 @@ import { io } from "socket.io-client";
 import type { ConnectionStatus } from "./connectionStatus";
 import type { SocketEnvelope } from "./socketProtocol";
 import { createUnconfirmedSends } from "./unconfirmedSends";
-import { withoutTokens } from "./withoutTokens";
 
 export interface ChatSocketEvents {
   // also after every reconnection
@@ -42,8 +41,7 @@ export function openChatSocket(
     events.onAction(envelope);
   });
   return {
-    emit: (built) => {
-      const envelope = withoutTokens(built);
+    emit: (envelope) => {
       if (unconfirmed.hold(envelope) && !socket.connected) return;
       socket.emit("action", envelope);
     },

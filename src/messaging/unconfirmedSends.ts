@@ -1,14 +1,11 @@
+import { isMessage, isRecord } from "./receivedRecords";
 import type { SocketEnvelope } from "./socketProtocol";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function messageIds(payload: unknown): string[] {
   if (!isRecord(payload) || !Array.isArray(payload.messages)) return [];
   const ids: string[] = [];
   for (const message of payload.messages) {
-    if (isRecord(message) && typeof message._id === "string") ids.push(message._id);
+    if (isMessage(message)) ids.push(message._id);
   }
   return ids;
 }
