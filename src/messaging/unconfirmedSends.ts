@@ -22,7 +22,8 @@ export interface UnconfirmedSends {
 
 // A message written to a socket that still counts as connected is lost with the link if
 // the link has already died; the server answers every send, so what it has not answered
-// yet is sent again once the socket is back. The server keeps one copy per message id.
+// yet is sent again once the socket is back. A message that reaches the server twice is
+// still one message: it is known by its id, on the server and in every chat.
 export function createUnconfirmedSends(): UnconfirmedSends {
   const sends = new Map<string, SocketEnvelope>();
   return {
