@@ -1,7 +1,7 @@
 import type { ChatRecord, MessageRecord } from "@/lib/records/chatRecord";
 import type { UserRecord } from "@/lib/records/userRecord";
 
-export const GROUP_LABEL = "مجموعة";
+const GROUP_LABEL = "مجموعة";
 
 export interface ChatRowValues {
   // the person on the other side; none when the chat lists nobody else
