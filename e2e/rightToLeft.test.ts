@@ -1,13 +1,20 @@
 import type { Page } from "playwright-core";
 
+import { rootReducer } from "../src/app/store/rootReducer";
+import { usersActions } from "../src/auth/usersSlice";
 import {
   appColumn,
+  expectCentred,
+  expectOnRightSide,
   expectReadsFromRight,
   expectRightAligned,
   expectTypesFromRight,
 } from "./support/alignment";
 import { saveScreenshot } from "./support/artifacts";
+import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
+
+const teacher = { _id: "teacher-1", token: "token-1", name: "سارة علي", role: "teacher" as const };
 
 let app: WebApp | undefined;
 
@@ -44,4 +51,59 @@ test("the sign-in screen's phone view reads from the right, its field types from
     page.getByRole("link", { name: "اتصل بنا" }),
   ]);
   await saveScreenshot(page, "rtl-sign-in-phone");
+});
+
+test("the card source sheet lists its choices from the right", async () => {
+  const page = await open();
+  await page.getByRole("button", { name: "بطاقة الطالب" }).click();
+  const choices = ["الكاميرا", "معرض الصور", "الغاء"].map((name) =>
+    page.getByRole("button", { name, exact: true }),
+  );
+  await choices[0].waitFor();
+  // each choice's text ends against its row's inner edge
+  await expectRightAligned(choices.map((choice) => choice.getByText(/./)));
+  await saveScreenshot(page, "rtl-card-sheet");
+});
+
+test("the notifications screen centres its welcome and its buttons", async () => {
+  const signedInFirstTime = rootReducer(undefined, usersActions.loginSuccess([teacher]));
+  const page = await open(signedInFirstTime);
+  const welcome = text(page, "مرحبا بكم في تطبيق مدارس البرقال");
+  await welcome.waitFor();
+  await expectCentred(
+    [
+      welcome,
+      text(page, "يرجى التاكد من تفعيل الاشعارات ليتسنى لنا ارسال التنبيهات للواجبات و التبليغات"),
+      text(page, "تفعيل الاشعارات"),
+    ],
+    { within: appColumn(page), inset: 20 },
+  );
+  await saveScreenshot(page, "rtl-notifications");
+});
+
+test("the home tabs and their headers read from the right", async () => {
+  const page = await open(signedInState(teacher));
+  const tabs = ["الدردشات", "المجموعات", "الاعدادات"].map((name) =>
+    page.getByRole("tab", { name }),
+  );
+  await tabs[0].waitFor();
+  await expectReadsFromRight(tabs);
+  await expectOnRightSide(tabs[0]);
+  await expectCentred(page.getByRole("heading", { name: "الدردشات" }), { within: appColumn(page) });
+  // the accounts strip: the current account first at the right, the add button at the left
+  await expectReadsFromRight([
+    page.getByTestId(`account-${teacher._id}`),
+    page.getByRole("button", { name: "اضافة" }),
+  ]);
+  await saveScreenshot(page, "rtl-tabs");
+
+  // the header's left slot, where "الغاء" goes back, stands at the right
+  await page.getByRole("button", { name: "رسالة جديدة" }).click();
+  const back = page.getByRole("button", { name: "الغاء" });
+  await back.waitFor();
+  await expectOnRightSide(back);
+  await expectCentred(page.getByRole("heading", { name: "اختر الصف" }), {
+    within: appColumn(page),
+  });
+  await saveScreenshot(page, "rtl-modal-header");
 });

@@ -3,6 +3,7 @@ import type { ElementHandle, Locator, Page } from "playwright-core";
 // Checks that a screen reads from the right, measured as drawn. Every screen's browser
 // test uses these, e.g.
 //   await expectRightAligned([page.getByText("تسجيل الدخول"), page.getByText("رقم الهاتف")]);
+//   await expectCentred(page.getByRole("heading", { name: "الدردشات" }));
 //   await expectTypesFromRight(page.getByLabel("رقم الهاتف"));
 //   await expectReadsFromRight(["الدردشات", "المجموعات"].map((name) => page.getByRole("tab", { name })));
 //   await expectOnRightSide(page.getByRole("button", { name: "الغاء" }));
@@ -24,23 +25,39 @@ export interface AlignmentOptions {
 
 interface TextLines {
   text: string;
-  // the right end of each drawn line of the text
-  lineEnds: number[];
-  // the right edge of the content box (inside border and padding) of its container
-  edge: number;
+  // each drawn line of the text, from its left end to its right end
+  lines: { left: number; right: number }[];
+  // the content box (inside border and padding) of its container
+  box: { left: number; right: number };
 }
 
 function measureLines(text: Locator, within: ElementHandle<Element> | null): Promise<TextLines> {
   return text.evaluate((element, given) => {
+    // the boxes of the drawn characters, blanks left out (one hangs at the end of a wrapped
+    // line), gathered into lines by their height
+    const lines: { top: number; bottom: number; left: number; right: number }[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     const range = document.createRange();
-    range.selectNodeContents(element);
-    // a line may come in several boxes (runs of each direction, a blank at a wrap)
-    const lineEnds = new Map<number, number>();
-    for (const box of range.getClientRects()) {
-      if (box.width === 0) continue;
-      const line = Math.round(box.top + box.height / 2);
-      lineEnds.set(line, Math.max(lineEnds.get(line) ?? -Infinity, box.right));
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const characters = node.textContent ?? "";
+      for (let i = 0; i < characters.length; i++) {
+        if (/\s/.test(characters[i])) continue;
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        for (const part of range.getClientRects()) {
+          if (part.width === 0) continue;
+          const middle = part.top + part.height / 2;
+          const line = lines.find((drawn) => drawn.top <= middle && middle <= drawn.bottom);
+          if (line) {
+            line.left = Math.min(line.left, part.left);
+            line.right = Math.max(line.right, part.right);
+          } else {
+            lines.push({ top: part.top, bottom: part.bottom, left: part.left, right: part.right });
+          }
+        }
+      }
     }
+    range.selectNodeContents(element);
     const glyphsWidth = range.getBoundingClientRect().width;
     let container: Element = given ?? element;
     while (
@@ -50,44 +67,73 @@ function measureLines(text: Locator, within: ElementHandle<Element> | null): Pro
     ) {
       container = container.parentElement;
     }
+    const frame = container.getBoundingClientRect();
     const style = getComputedStyle(container);
     return {
       text: element.textContent ?? "",
-      lineEnds: [...lineEnds.values()],
-      edge:
-        container.getBoundingClientRect().right -
-        parseFloat(style.paddingRight) -
-        parseFloat(style.borderRightWidth),
+      lines: lines.map(({ left, right }) => ({ left, right })),
+      box: {
+        left: frame.left + parseFloat(style.paddingLeft) + parseFloat(style.borderLeftWidth),
+        right: frame.right - parseFloat(style.paddingRight) - parseFloat(style.borderRightWidth),
+      },
     };
   }, within);
 }
 
-// Each match of each locator is a heading or paragraph meant to sit flush right: every
-// drawn line of it ends at the right edge of its container (wrapped paragraphs too, so a
-// left-aligned last line shows).
-export async function expectRightAligned(
+type LineFault = (line: TextLines["lines"][number], box: TextLines["box"]) => string | null;
+
+async function expectEveryLine(
   texts: Locator | Locator[],
-  options: AlignmentOptions = {},
+  options: AlignmentOptions,
+  fault: LineFault,
 ): Promise<void> {
-  const tolerance = options.tolerance ?? TOLERANCE;
   const within = options.within
     ? ((await options.within.elementHandle()) as ElementHandle<Element>)
     : null;
+  const inset = options.inset ?? 0;
   const faults: string[] = [];
   for (const locator of Array.isArray(texts) ? texts : [texts]) {
     const matches = await locator.all();
     if (matches.length === 0) faults.push(`nothing matches ${locator}`);
     for (const match of matches) {
-      const measured = await measureLines(match, within);
-      const { text, lineEnds } = measured;
-      const edge = measured.edge - (options.inset ?? 0);
-      const off = lineEnds.filter((end) => Math.abs(edge - end) > tolerance);
-      if (lineEnds.length === 0 || off.length > 0) {
-        faults.push(`"${text}" ends at ${lineEnds.map(Math.round).join(", ")}, not at ${edge}`);
-      }
+      const { text, lines, box } = await measureLines(match, within);
+      const inner = { left: box.left + inset, right: box.right - inset };
+      const wrong = lines.map((line) => fault(line, inner)).filter(Boolean);
+      if (lines.length === 0) faults.push(`"${text}" is not drawn`);
+      else if (wrong.length > 0) faults.push(`"${text}" ${wrong.join("; ")}`);
     }
   }
   expect(faults).toEqual([]);
+}
+
+// Each match of each locator is a heading or paragraph meant to sit flush right: every
+// drawn line of it ends at the right edge of its container (wrapped paragraphs too, so a
+// left-aligned last line shows).
+export function expectRightAligned(
+  texts: Locator | Locator[],
+  options: AlignmentOptions = {},
+): Promise<void> {
+  const tolerance = options.tolerance ?? TOLERANCE;
+  return expectEveryLine(texts, options, (line, box) =>
+    Math.abs(box.right - line.right) > tolerance
+      ? `ends at ${Math.round(line.right)}, not at ${Math.round(box.right)}`
+      : null,
+  );
+}
+
+// Each match is a text meant to be centred (titles, the texts of buttons): every drawn line
+// of it has as much room on its left as on its right within its container.
+export function expectCentred(
+  texts: Locator | Locator[],
+  options: AlignmentOptions = {},
+): Promise<void> {
+  const tolerance = options.tolerance ?? TOLERANCE;
+  return expectEveryLine(texts, options, (line, box) => {
+    const [before, after] = [line.left - box.left, box.right - line.right];
+    return Math.abs(before - after) > tolerance
+      ? `has ${Math.round(before)} on its left and ${Math.round(after)} on its right`
+      : null;
+  });
 }
 
 // The value of a text field is drawn against its right side, as typed under the
