@@ -1,6 +1,10 @@
+import type { UnknownAction } from "@reduxjs/toolkit";
+
 import { chatsActions, chatsReducer } from "../src/messaging/chatsSlice";
 import type { ChatsState } from "../src/messaging/chatsHandlers";
+import { reactToSocketAction } from "../src/messaging/socketProtocol";
 import type { ChatRecord, MessageRecord } from "../src/lib/records/chatRecord";
+import { atLeast, atMost, type Figure } from "./figures";
 import { median, timeEach } from "./measure";
 
 const CHATS = 1000;
@@ -20,43 +24,60 @@ function makeState(messagesPerChat: number): ChatsState {
   return { list, fetched: true };
 }
 
-function chatsListPayload(state: ChatsState): Record<string, ChatRecord> {
-  const payload: Record<string, ChatRecord> = {};
-  for (const [id, chat] of [...state.list].reverse()) {
-    payload[id] = { ...chat, messages: [message(`${id}-latest`)], unreadMessages: 1 };
-  }
-  return payload;
+const chatOf = (i: number) => `chat-${(i * 37) % CHATS}`;
+
+function addMessage(state: ChatsState, i: number): ChatsState {
+  return chatsReducer(
+    state,
+    chatsActions.addMessage({
+      _id: chatOf(i),
+      messages: [message(`new-${i}`)],
+      users: [me, other],
+      currentUser: me,
+    }),
+  );
 }
 
-function measure(messagesPerChat: number) {
+// A "getMessage" from the socket: the protocol's reaction, then its actions.
+function receive(state: ChatsState, i: number): ChatsState {
+  const envelope = {
+    type: "getMessage",
+    payload: { _id: chatOf(i), users: [other, me], messages: [message(`in-${i}`)] },
+  };
+  const reaction = reactToSocketAction(envelope, me);
+  return reaction.actions.reduce(
+    (next: ChatsState, action: UnknownAction) => chatsReducer(next, action),
+    state,
+  );
+}
+
+function perAction(messagesPerChat: number, step: (state: ChatsState, i: number) => ChatsState) {
   let state = makeState(messagesPerChat);
-  const add = timeEach(200, (i) => {
-    state = chatsReducer(
-      state,
-      chatsActions.addMessage({
-        _id: `chat-${(i * 37) % CHATS}`,
-        messages: [message(`new-${i}`)],
-        users: [me, other],
-        currentUser: me,
-      }),
-    );
-  });
-  const payload = chatsListPayload(state);
-  const list = timeEach(20, () => {
-    state = chatsReducer(state, chatsActions.updateChatsList(payload));
-  });
-  return { add: median(add), list: median(list) };
+  return median(
+    timeEach(300, (i) => {
+      state = step(state, i);
+    }),
+  );
 }
 
-export function run(): string[] {
-  measure(20);
-  const small = measure(20);
-  const large = measure(200);
-  const row = (name: string, a: number, b: number) =>
-    `${name}: ${b.toFixed(3)} ms per action at 200 messages a chat, ${a.toFixed(3)} ms at 20, ratio ${(b / a).toFixed(2)}`;
+export function run(): Figure[] {
+  // warm the engine so the first measured case is not the slow one
+  perAction(20, addMessage);
+  perAction(20, receive);
+  const add = { small: perAction(20, addMessage), large: perAction(200, addMessage) };
+  const received = { small: perAction(20, receive), large: perAction(200, receive) };
+  const large = makeState(200);
+  const deepCopy = median(timeEach(5, () => structuredClone(large)));
   return [
-    `chats reducer on ${CHATS} chats`,
-    row("chats/addMessage", small.add, large.add),
-    row("chats/updateChatsList", small.list, large.list),
+    atMost('"chats/addMessage" at 200 messages a chat', add.large, "ms", 0.5),
+    atMost('a received "getMessage" at 200 messages a chat', received.large, "ms", 0.5),
+    atLeast('a deep copy of the state / "chats/addMessage"', deepCopy / add.large, "×", 10),
+    atMost('"chats/addMessage" at 200 / at 20 messages a chat', add.large / add.small, "×", 1.5),
+    atMost(
+      '"getMessage" at 200 / at 20 messages a chat',
+      received.large / received.small,
+      "×",
+      1.5,
+    ),
   ];
 }

@@ -1,18 +1,22 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import { createSession } from "../auth/sessions";
+import { createSession, findSession, newDeviceKey } from "../auth/sessions";
 import type { ServerContext } from "../context";
 import { fields } from "../fields";
 import { phoneOfUid } from "../dev/smsCodes";
 import { accountsByPhone, findAccount, type Account } from "../directory/accounts";
 import { userRecord } from "../directory/records";
-import { optionalText, requireChatRole, requireText } from "../http/body";
-import { requireIdentity } from "../http/identity";
+import { requireChatRole, requireText } from "../http/body";
+import { requireIdentity, tokenHeader } from "../http/identity";
 import { Refusal } from "../http/refusal";
 
 export function registerAuthenticationRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const signIn = (accounts: Account[], deviceId: string) =>
-    accounts.map((a) => userRecord(a, createSession(ctx.db, a.id, deviceId, ctx.now())));
+  // The `deviceId` of the body is only what the client calls itself, so it decides nothing:
+  // an account added while another is signed in joins the device of the token shown.
+  const signIn = (request: FastifyRequest, accounts: Account[]) => {
+    const deviceKey = findSession(ctx.db, tokenHeader(request))?.deviceKey ?? newDeviceKey();
+    return accounts.map((a) => userRecord(a, createSession(ctx.db, a.id, deviceKey, ctx.now())));
+  };
 
   app.post("/authentication/checkExistingPhone", async (request) => {
     const body = fields(request.body);
@@ -28,7 +32,7 @@ export function registerAuthenticationRoutes(app: FastifyInstance, ctx: ServerCo
     if (phone === undefined) throw new Refusal("تعذر التحقق من رقم الهاتف");
     const accounts = accountsByPhone(ctx.db, phone);
     if (accounts.length === 0) throw new Refusal("رقم الهاتف غير مسجل");
-    return signIn(accounts, optionalText(body, "deviceId"));
+    return signIn(request, accounts);
   });
 
   app.post("/authentication/signInWithQrCode", async (request) => {
@@ -36,7 +40,7 @@ export function registerAuthenticationRoutes(app: FastifyInstance, ctx: ServerCo
     requireChatRole(body);
     const account = findAccount(ctx.db, requireText(body, "qrcode"));
     if (!account) throw new Refusal("لم يتم التعرف على البطاقة");
-    return signIn([account], optionalText(body, "deviceId"));
+    return signIn(request, [account]);
   });
 
   app.get("/authentication/refreshUserData", async (request) => {

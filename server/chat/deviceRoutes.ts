@@ -5,6 +5,8 @@ import type { ServerContext } from "../context";
 import { fields } from "../fields";
 import { requireText } from "../http/body";
 import { requireIdentity, tokenHeader } from "../http/identity";
+import { Refusal } from "../http/refusal";
+import { mayRegister, removeRegistrations, saveRegistration } from "./pushRegistrations";
 
 // Push registrations are recorded only: nothing is ever sent from here.
 export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -14,29 +16,25 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): 
       tokenHeader(request) === undefined ? undefined : requireIdentity(ctx, request).session;
     const body = fields(request.body);
     const pushToken = requireText(body, "token", 4096);
-    const info = fields(body.deviceInfo);
-    const deviceId = session?.deviceId ?? (typeof info.deviceId === "string" ? info.deviceId : "");
-    const listed = Array.isArray(body.users) ? body.users : [];
+    const deviceKey = session?.deviceKey ?? "";
+    if (!mayRegister(ctx.db, pushToken, deviceKey)) {
+      throw new Refusal("رمز الاشعارات مسجل لجهاز اخر");
+    }
     // Only accounts signed in on this device may be tied to its push token.
-    const own = session ? deviceAccountIds(ctx.db, session) : new Set<string>();
+    const own = session ? deviceAccountIds(ctx.db, deviceKey) : new Set<string>();
+    const listed = Array.isArray(body.users) ? body.users : [];
     const users = listed.filter((id): id is string => typeof id === "string" && own.has(id));
-    const deviceInfo = JSON.stringify(info).slice(0, 4096);
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare(
-          `INSERT INTO devices (push_token, device_id, gms_disabled, device_info, updated_at)
-           VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT (push_token) DO UPDATE SET device_id = excluded.device_id,
-             gms_disabled = excluded.gms_disabled, device_info = excluded.device_info,
-             updated_at = excluded.updated_at`,
-        )
-        .run(pushToken, deviceId, body.gmsDisabled === true ? 1 : 0, deviceInfo, ctx.now());
-      ctx.db.prepare("DELETE FROM device_accounts WHERE push_token = ?").run(pushToken);
-      const link = ctx.db.prepare(
-        "INSERT OR IGNORE INTO device_accounts (push_token, account_id) VALUES (?, ?)",
-      );
-      for (const id of users) link.run(pushToken, id);
-    })();
+    saveRegistration(
+      ctx.db,
+      {
+        pushToken,
+        deviceKey,
+        gmsDisabled: body.gmsDisabled === true,
+        deviceInfo: JSON.stringify(fields(body.deviceInfo)).slice(0, 4096),
+        accountIds: users,
+      },
+      ctx.now(),
+    );
     return { token: pushToken, users };
   });
 
@@ -46,10 +44,8 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): 
     const session = findSession(ctx.db, tokenHeader(request));
     if (session) {
       ctx.db.transaction(() => {
-        if (session.deviceId !== "") {
-          ctx.db.prepare("DELETE FROM devices WHERE device_id = ?").run(session.deviceId);
-        }
-        ctx.events.emit("sessionsEnded", endDeviceSessions(ctx.db, session));
+        removeRegistrations(ctx.db, session.deviceKey);
+        ctx.events.emit("sessionsEnded", endDeviceSessions(ctx.db, session.deviceKey));
       })();
     }
     return { success: true };

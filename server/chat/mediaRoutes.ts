@@ -32,6 +32,7 @@ export async function registerMediaRoutes(app: FastifyInstance, ctx: ServerConte
     const extension = sniffExtension(kind as MediaKind, content);
     if (!extension) throw new Refusal("نوع الملف غير مدعوم");
 
+    // 128 random bits: files are served without a token, so the name is what keeps them private
     const name = `${crypto.randomBytes(16).toString("hex")}.${extension}`;
     await fs.writeFile(path.join(ctx.uploadsDir, name), content, { flag: "wx" });
     return { path: `${uploadsPrefix}/${name}` };

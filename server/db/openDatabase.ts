@@ -2,6 +2,7 @@ import Database from "better-sqlite3";
 import fs from "node:fs";
 import path from "node:path";
 
+import { migrate } from "./migrate";
 import { schema } from "./schema";
 
 export type Db = Database.Database;
@@ -13,5 +14,6 @@ export function openDatabase(dbPath: string): Db {
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec(schema);
+  migrate(db);
   return db;
 }

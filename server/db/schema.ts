@@ -35,12 +35,14 @@ CREATE TABLE IF NOT EXISTS teacher_classes (
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   account_id TEXT NOT NULL REFERENCES accounts(id),
-  device_id TEXT NOT NULL,
+  -- the server's own key of the device, never the id a client names
+  device_key TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS devices (
   push_token TEXT PRIMARY KEY,
-  device_id TEXT NOT NULL,
+  -- '' for a token registered while nobody was signed in
+  device_key TEXT NOT NULL,
   gms_disabled INTEGER NOT NULL,
   device_info TEXT NOT NULL,
   updated_at INTEGER NOT NULL

@@ -9,11 +9,6 @@ export function requireText(fields: Fields, name: string, max = 200): string {
   return value.trim();
 }
 
-export function optionalText(fields: Fields, name: string, max = 200): string {
-  const value = fields[name];
-  return typeof value === "string" ? value.slice(0, max) : "";
-}
-
 export function requireChatRole(fields: Fields): void {
   if (fields.appRole !== "chat") throw new Refusal("التطبيق غير مدعوم");
 }

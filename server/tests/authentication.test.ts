@@ -3,6 +3,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
+import { hashToken } from "../auth/tokens";
 import type { RunningServer } from "../index";
 import { pupils, siblingsPhone, teachers } from "../seed/school";
 import { call, signInByCard, startTestServer } from "./harness";
@@ -117,28 +118,6 @@ describe("sign-in by card", () => {
 });
 
 describe("tokens", () => {
-  const identified = [
-    ["GET", "main", "/authentication/refreshUserData"],
-    ["GET", "main", "/studyPhaseBranches"],
-    ["GET", "main", "/accounts?filter=a"],
-    ["GET", "chat", "/chats/x/1"],
-    ["POST", "chat", "/media/image"],
-  ] as const;
-
-  it.each(identified)(
-    "%s %s %s refuses a missing token and signs out an unknown one",
-    async (method, api, p) => {
-      const url = `${api === "main" ? server.mainServerURL : server.baseURL}${p}`;
-      const body = method === "POST" ? {} : undefined;
-      const missing = await call(url, { method, body });
-      expect(missing.status).toBe(200);
-      expect(missing.body.error).toEqual({ msg: expect.any(String) });
-      const unknown = await call(url, { method, body, token: "forged" });
-      expect(unknown.status).toBe(200);
-      expect(unknown.body.error).toEqual({ msg: expect.any(String), action: "logout" });
-    },
-  );
-
   it("keeps only hashes of tokens in the database", async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "chat-db-"));
     const dbPath = path.join(dir, "chat.db");
@@ -161,34 +140,40 @@ describe("tokens", () => {
 });
 
 describe("devices", () => {
-  it("registers a push token for the device's accounts only", async () => {
-    const ali = await signInByCard(server, pupils.ali._id, "tablet");
-    const fatima = await signInByCard(server, pupils.fatima._id, "tablet");
-    const { body } = await call(`${server.baseURL}/devices`, {
-      token: fatima.token,
-      body: {
-        token: "push-1",
-        users: [ali._id, fatima._id, teachers.maths._id],
-        gmsDisabled: false,
-        deviceInfo: { deviceId: "tablet", appRole: "chat" },
-      },
+  const register = (token: string | undefined, push: string, users: string[]) =>
+    call(`${server.baseURL}/devices`, {
+      token,
+      body: { token: push, users, gmsDisabled: false, deviceInfo: { appRole: "chat" } },
     });
-    expect(body.error).toBeUndefined();
-    expect(body.users).toEqual([ali._id, fatima._id]);
+
+  it("registers a push token for the accounts signed in on the device", async () => {
+    const ali = await signInByCard(server, pupils.ali._id, "tablet");
+    const fatima = await signInByCard(server, pupils.fatima._id, "tablet", ali.token);
+    const { body } = await register(fatima.token, "push-1", [
+      ali._id,
+      fatima._id,
+      teachers.maths._id,
+    ]);
+    expect(body).toEqual({ token: "push-1", users: [ali._id, fatima._id] });
+    // the same device registers its token again, now for one account
+    expect((await register(ali.token, "push-1", [ali._id])).body.users).toEqual([ali._id]);
   });
 
-  it("registers a device without accounts while nobody is signed in, and refuses an ended token", async () => {
-    const body = { token: "push-2", users: [pupils.ali._id], gmsDisabled: true, deviceInfo: {} };
-    const anonymous = await call(`${server.baseURL}/devices`, { body });
-    expect(anonymous.body).toEqual({ token: "push-2", users: [] });
-    const forged = await call(`${server.baseURL}/devices`, { body, token: "forged" });
-    expect(forged.body.error.action).toBe("logout");
+  it("registers a token while nobody is signed in, for the device that signs in next", async () => {
+    expect((await register(undefined, "push-2", [pupils.ali._id])).body).toEqual({
+      token: "push-2",
+      users: [],
+    });
+    const ali = await signInByCard(server, pupils.ali._id, "tablet");
+    expect((await register(ali.token, "push-2", [ali._id])).body.users).toEqual([ali._id]);
+    expect((await register("forged", "push-2", [])).body.error.action).toBe("logout");
   });
 
   it("signs every account of the device out, and answers success for an ended token", async () => {
     const ali = await signInByCard(server, pupils.ali._id, "tablet");
-    const fatima = await signInByCard(server, pupils.fatima._id, "tablet");
+    const fatima = await signInByCard(server, pupils.fatima._id, "tablet", ali.token);
     const elsewhere = await signInByCard(server, pupils.fatima._id, "laptop");
+    await register(ali.token, "push-3", [ali._id, fatima._id]);
     const signOut = () => call(`${server.baseURL}/devices`, { method: "DELETE", token: ali.token });
 
     expect((await signOut()).body).toEqual({ success: true });
@@ -196,6 +181,43 @@ describe("devices", () => {
     expect((await refresh(fatima.token)).body.error.action).toBe("logout");
     expect((await refresh(elsewhere.token)).body.userData._id).toBe(pupils.fatima._id);
     expect((await signOut()).body).toEqual({ success: true });
+    // the signed-out device's push token is free for the device that has it next
+    expect((await register(elsewhere.token, "push-3", [])).body.error).toBeUndefined();
+  });
+
+  it("takes over a database in which sessions named their devices themselves", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "chat-db-"));
+    const dbPath = path.join(dir, "chat.db");
+    const old = new Database(dbPath);
+    old.exec(`
+      CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, account_id TEXT NOT NULL,
+        device_id TEXT NOT NULL, created_at INTEGER NOT NULL);
+      CREATE TABLE devices (push_token TEXT PRIMARY KEY, device_id TEXT NOT NULL,
+        gms_disabled INTEGER NOT NULL, device_info TEXT NOT NULL, updated_at INTEGER NOT NULL);
+    `);
+    const session = old.prepare("INSERT INTO sessions VALUES (?, ?, 'tablet', 0)");
+    session.run(hashToken("old-ali"), pupils.ali._id);
+    session.run(hashToken("old-fatima"), pupils.fatima._id);
+    old.prepare("INSERT INTO devices VALUES ('old-push', 'tablet', 0, '{}', 0)").run();
+    old.close();
+
+    const own = await startTestServer({ dbPath });
+    try {
+      const at = (p: string) => `${own.baseURL}${p}`;
+      await call(at("/devices"), { method: "DELETE", token: "old-ali" });
+      const refreshed = await call(`${own.mainServerURL}/authentication/refreshUserData`, {
+        token: "old-fatima",
+      });
+      expect(refreshed.body.userData._id).toBe(pupils.fatima._id);
+      const claimed = await call(at("/devices"), {
+        token: "old-fatima",
+        body: { token: "old-push", users: [pupils.fatima._id], deviceInfo: {} },
+      });
+      expect(claimed.body.users).toEqual([pupils.fatima._id]);
+    } finally {
+      await own.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

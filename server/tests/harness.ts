@@ -1,3 +1,4 @@
+import http from "node:http";
 import { io, type Socket } from "socket.io-client";
 
 import { startServer, type RunningServer, type StartServerOptions } from "../index";
@@ -24,26 +25,81 @@ export async function call(
   return { status: response.status, body: text === "" ? undefined : JSON.parse(text) };
 }
 
+// The smallest files that pass for a picture and a recording.
+export const png = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(64, 1),
+]);
+export const m4a = Buffer.concat([
+  Buffer.from([0, 0, 0, 0x20]),
+  Buffer.from("ftypM4A "),
+  Buffer.alloc(64),
+]);
+
+export async function upload(
+  server: RunningServer,
+  kind: string,
+  content: Buffer,
+  options: { token?: string; field?: string; name?: string } = {},
+): Promise<{ status: number; body: Json }> {
+  const form = new FormData();
+  form.append(
+    options.field ?? "file",
+    new Blob([new Uint8Array(content)]),
+    options.name ?? "file.jpg",
+  );
+  const headers: Record<string, string> = { Accept: "application/json" };
+  if (options.token !== undefined) headers.token = options.token;
+  const response = await fetch(`${server.baseURL}/media/${kind}`, {
+    method: "POST",
+    headers,
+    body: form,
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+// A raw request, so that the path reaches the server exactly as written.
+export function rawGet(base: string, path: string): Promise<{ status: number; body: Buffer }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ hostname, port, path }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c) => chunks.push(c));
+        res.on("end", () => resolve({ status: res.statusCode!, body: Buffer.concat(chunks) }));
+      })
+      .on("error", reject);
+  });
+}
+
+// With the token of an account already signed in, as a device adds another account.
 export async function signInByCard(
   server: RunningServer,
   accountId: string,
   deviceId = "device-1",
+  token?: string,
 ): Promise<Json> {
   const { body } = await call(`${server.mainServerURL}/authentication/signInWithQrCode`, {
     body: { qrcode: accountId, deviceId, appRole: "chat" },
+    token,
   });
   if (!Array.isArray(body)) throw new Error(`sign-in refused: ${JSON.stringify(body)}`);
   return body[0];
 }
 
+export interface Action {
+  type: string;
+  payload: Json;
+}
+
 // A socket client that keeps every received action, so a test can wait for the next
 // action of a type without racing its arrival.
 export class ActionClient {
-  private received: { type: string; payload: Json }[] = [];
+  private received: Action[] = [];
   private waiting: { type: string; resolve: (payload: Json) => void }[] = [];
 
   constructor(readonly socket: Socket) {
-    socket.on("action", (action: { type: string; payload: Json }) => {
+    socket.on("action", (action: Action) => {
       const i = this.waiting.findIndex((w) => w.type === action.type);
       if (i >= 0) this.waiting.splice(i, 1)[0].resolve(action.payload);
       else this.received.push(action);
@@ -65,6 +121,22 @@ export class ActionClient {
     const reply = this.next(answer);
     this.send(type, payload);
     return reply;
+  }
+
+  // Everything the server answers this socket for one action. An "updateChatsList" asked
+  // right after it comes back after those answers, so an action answered with nothing ends too.
+  exchange(type: string, payload: unknown): Promise<Action[]> {
+    return new Promise((resolve) => {
+      const answers: Action[] = [];
+      const listen = (action: Action) => {
+        if (action.type !== "updateChatsList") return void answers.push(action);
+        this.socket.off("action", listen);
+        resolve(answers);
+      };
+      this.socket.on("action", listen);
+      this.send(type, payload);
+      this.send("updateChatsList");
+    });
   }
 
   close(): void {

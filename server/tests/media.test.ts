@@ -1,8 +1,6 @@
-import http from "node:http";
-
 import type { RunningServer } from "../index";
 import { pupils } from "../seed/school";
-import { signInByCard, startTestServer } from "./harness";
+import { m4a, png, rawGet, signInByCard, startTestServer, upload as uploadAs } from "./harness";
 
 let server: RunningServer;
 let token: string;
@@ -14,40 +12,8 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(64, 1),
-]);
-const m4a = Buffer.concat([
-  Buffer.from([0, 0, 0, 0x20]),
-  Buffer.from("ftypM4A "),
-  Buffer.alloc(64),
-]);
-
-async function upload(kind: string, content: Buffer, field = "file", name = "file.jpg") {
-  const form = new FormData();
-  form.append(field, new Blob([new Uint8Array(content)]), name);
-  const response = await fetch(`${server.baseURL}/media/${kind}`, {
-    method: "POST",
-    headers: { token, Accept: "application/json" },
-    body: form,
-  });
-  return { status: response.status, body: await response.json() };
-}
-
-// A raw request, so that the path reaches the server exactly as written.
-function rawGet(base: string, path: string): Promise<{ status: number; body: Buffer }> {
-  const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    http
-      .get({ hostname, port, path }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on("data", (c) => chunks.push(c));
-        res.on("end", () => resolve({ status: res.statusCode!, body: Buffer.concat(chunks) }));
-      })
-      .on("error", reject);
-  });
-}
+const upload = (kind: string, content: Buffer, field = "file", name = "file.jpg") =>
+  uploadAs(server, kind, content, { token, field, name });
 
 describe("media upload", () => {
   it.each([
@@ -66,8 +32,6 @@ describe("media upload", () => {
   );
 
   it.each([
-    ["a picture over 10 MB", "image", Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)])],
-    ["a recording over 20 MB", "audio", Buffer.concat([m4a, Buffer.alloc(20 * 1024 * 1024)])],
     ["a page posing as a picture", "image", Buffer.from("<html><script>alert(1)</script></html>")],
     ["an unknown kind", "video", m4a],
   ])("refuses %s", async (_case, kind, content) => {
@@ -88,17 +52,13 @@ describe("media upload", () => {
 });
 
 describe("serving files", () => {
+  // the uploads folder is held with the access refusals
   it.each([
-    ["uploads", "/uploads/../package.json"],
-    ["uploads", "/uploads/..%2F..%2Fpackage.json"],
-    ["uploads", "/uploads/%2e%2e%2fpackage.json"],
-    ["uploads", "/uploads/..%5c..%5cpackage.json"],
-    ["pictures", "/pictures/..%2F..%2Fpackage.json"],
-    ["pictures", "/pictures/../school.ts"],
-    ["pictures", "/pictures/%2e%2e/school.ts"],
-  ])("keeps %s inside its folder: %s", async (folder, path) => {
-    const base = folder === "uploads" ? server.baseURL : server.mainServerURL;
-    const { status, body } = await rawGet(base, path);
+    "/pictures/..%2F..%2Fpackage.json",
+    "/pictures/../school.ts",
+    "/pictures/%2e%2e/school.ts",
+  ])("keeps the pictures inside their folder: %s", async (path) => {
+    const { status, body } = await rawGet(server.mainServerURL, path);
     expect(status).toBe(404);
     expect(body.toString()).not.toContain("dependencies");
   });

@@ -1,3 +1,4 @@
+import { mayWrite } from "../../directory/roles";
 import { findRoom, isRoomMember, roomRecord } from "../../directory/rooms";
 import { clearedSeq } from "../../messaging/chats";
 import { markRead, messagePage } from "../../messaging/messages";
@@ -17,6 +18,10 @@ export function connectToUser(a: ActionContext, payload: unknown): void {
   const resolved = resolveOneToOne(a, p.chatId, idOf(p.user));
   if ("refused" in resolved) return refuse(a, "connectToUser", resolved.refused);
   const { partner, chat } = resolved;
+  // A chat the two already share opens whoever began it; a new one only where one may write.
+  if (!chat && !mayWrite(a.ctx.db, a.me, partner)) {
+    return refuse(a, "connectToUser", "لا يمكنك مراسلة هذا المستخدم");
+  }
   let messages: ReturnType<typeof messagePage> = [];
   if (chat) {
     if (markRead(a.ctx.db, chat.id, a.me.id) > 0) {
