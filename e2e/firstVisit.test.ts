@@ -2,13 +2,16 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 
+import { pupils } from "../server/seed/school";
 import { rootReducer } from "../src/app/store/rootReducer";
 import { usersActions } from "../src/auth/usersSlice";
 import { appColumn } from "./support/alignment";
 import { saveScreenshot } from "./support/artifacts";
 import { projectRoot } from "./support/paths";
+import { lastCode } from "./support/signInSteps";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type OpenWebAppOptions, type WebApp } from "./support/webApp";
+import { serveWebBuild } from "./support/webServer";
 
 const teacher = { _id: "teacher-1", token: "token-1", name: "سارة علي", role: "teacher" as const };
 const pupil = { _id: "pupil-1", token: "token-2", name: "علي حسن", role: "student" as const };
@@ -16,6 +19,7 @@ const APP_NAME = "مدارس البرقال";
 const BACKGROUND = "rgb(42, 57, 80)";
 const FAKE_CAMERA = ["--use-fake-device-for-media-stream"];
 
+const server = serveWebBuild();
 let app: WebApp | undefined;
 
 afterEach(async () => {
@@ -23,8 +27,8 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function open(options: OpenWebAppOptions = {}): Promise<Page> {
-  app = await openWebApp(options);
+async function open(options: Omit<OpenWebAppOptions, "url"> = {}): Promise<Page> {
+  app = await openWebApp({ url: server.current.appURL, ...options });
   return app.page;
 }
 
@@ -246,5 +250,60 @@ describe("small controls take a touch 44 high around them", () => {
     expect((await box(close)).height).toBeLessThan(40);
     await tapBelow(page, close, 20);
     await text(page, "لم يتم التعرف على البطاقة").waitFor({ state: "detached", timeout: 3000 });
+  });
+});
+
+describe("the code view", () => {
+  // a number as pasted from a contact card, with blanks
+  const pasted = "+964 780 100 0101";
+
+  async function requestCode(page: Page) {
+    await page.getByLabel("رقم الهاتف").fill(pasted);
+    await button(page, "ارسال رمز التفعيل").click();
+    await text(page, "رمز التحقق").waitFor();
+  }
+
+  test("opens for a pasted number, which keeps its digits", async () => {
+    const page = await open();
+    await requestCode(page);
+    await text(page, pupils.ali.phone).waitFor();
+    expect(await lastCode(server.current, pupils.ali.phone)).toMatch(/^\d{6}$/);
+  });
+
+  test("takes the code from the keyboard, through one named field", async () => {
+    const page = await open();
+    await requestCode(page);
+    const pencil = button(page, "تعديل رقم الهاتف");
+    await pencil.focus();
+    // one step back from the pencil is the code field, not a cell
+    await page.keyboard.press("Shift+Tab");
+    const field = page.getByRole("textbox", { name: "رمز التحقق" });
+    expect(await field.evaluate((element) => element === document.activeElement)).toBe(true);
+    const code = (await lastCode(server.current, pupils.ali.phone))!;
+    await page.keyboard.type(code);
+    for (const [cell, digit] of [...code].entries()) {
+      expect(await page.getByTestId(`code-cell-${cell}`).textContent()).toBe(digit);
+    }
+    expect(await button(page, "تحقق").isEnabled()).toBe(true);
+  });
+
+  test("its pencil and its resend link take a touch 44 high around them", async () => {
+    const page = await open();
+    await requestCode(page);
+    const resend = page.getByRole("link", { name: /00:/ });
+    const { x, y, width, height } = await box(resend);
+    expect(height).toBeLessThan(40);
+    // the link waits out its countdown; what a tap just below it would reach
+    const reached = await page.evaluate(
+      ([atX, atY]) =>
+        document.elementFromPoint(atX, atY)?.closest("[role=link]")?.textContent ?? null,
+      [x + width / 2, y + height / 2 + 20],
+    );
+    expect(reached).toMatch(/00:/);
+
+    const pencil = button(page, "تعديل رقم الهاتف");
+    expect((await box(pencil)).height).toBeLessThan(40);
+    await tapBelow(page, pencil, 20);
+    await button(page, "ارسال رمز التفعيل").waitFor({ timeout: 3000 });
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 
+import { pupils } from "../server/seed/school";
 import { rootReducer } from "../src/app/store/rootReducer";
 import { usersActions } from "../src/auth/usersSlice";
 import {
@@ -13,9 +14,11 @@ import {
 import { saveScreenshot } from "./support/artifacts";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
+import { serveWebBuild } from "./support/webServer";
 
 const teacher = { _id: "teacher-1", token: "token-1", name: "سارة علي", role: "teacher" as const };
 
+const server = serveWebBuild();
 let app: WebApp | undefined;
 
 afterEach(async () => {
@@ -24,7 +27,7 @@ afterEach(async () => {
 });
 
 async function open(storedState?: unknown): Promise<Page> {
-  app = await openWebApp({ storedState });
+  app = await openWebApp({ url: server.current.appURL, storedState });
   return app.page;
 }
 
@@ -106,4 +109,28 @@ test("the home tabs and their headers read from the right", async () => {
     within: appColumn(page),
   });
   await saveScreenshot(page, "rtl-modal-header");
+});
+
+test("the sign-in screen's code view centres its texts and reads its rows from the right", async () => {
+  const page = await open();
+  const { phone } = pupils.ali;
+  await page.getByLabel("رقم الهاتف").fill(phone);
+  await page.getByRole("button", { name: "ارسال رمز التفعيل" }).click();
+  await text(page, "رمز التحقق").waitFor();
+  await expectCentred(
+    ["التحقق من المستخدم", "رمز التحقق", "لقد قمنا بارسال رمز التحقق عبر رسالة نصية"].map((words) =>
+      text(page, words),
+    ),
+    { within: appColumn(page), inset: 20 },
+  );
+  // the number, then the pencil to its left; the question, then the resend link
+  await expectReadsFromRight([
+    text(page, phone),
+    page.getByRole("button", { name: "تعديل رقم الهاتف" }),
+  ]);
+  await expectReadsFromRight([
+    text(page, "لم يتم الحصول على الرمز؟"),
+    page.getByRole("link", { name: /00:/ }),
+  ]);
+  await saveScreenshot(page, "rtl-sign-in-code");
 });
