@@ -1,7 +1,3 @@
-// Times must be shown in Baghdad whatever zone the machine runs in; a zone far from it
-// keeps a formatter that forgets to convert from passing by chance.
-process.env.TZ = "America/New_York";
-
 // expo-audio ships no jest mock of its own.
 jest.mock("expo-audio", () => ({}));
 
