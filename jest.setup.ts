@@ -11,3 +11,11 @@ jest.mock("./src/platform/random", () => ({
   ...jest.requireActual("./src/platform/random"),
   randomUUID: () => require("node:crypto").randomUUID(),
 }));
+
+// The microphone, the speaker, the clipboard and the photo picker are the test's; the
+// device's files live in a temporary folder on this machine.
+jest.mock("./src/platform/audioRecorder", () => jest.requireActual("./test-support/fakeAudio"));
+jest.mock("./src/platform/audioPlayback", () => jest.requireActual("./test-support/fakeAudio"));
+jest.mock("./src/platform/clipboard", () => jest.requireActual("./test-support/fakeDevice"));
+jest.mock("./src/platform/photoPicker", () => jest.requireActual("./test-support/fakeDevice"));
+jest.mock("./src/platform/files", () => jest.requireActual("./test-support/nodeFiles"));

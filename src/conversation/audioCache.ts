@@ -1,5 +1,7 @@
+import type { MessageRecord } from "@/lib/records/chatRecord";
 import type { Files } from "@/platform/files.types";
 import { randomUUID } from "@/platform/random";
+import { mediaAddress } from "./mediaAddress";
 
 const PLAIN_NAME = /^[A-Za-z0-9_-]{1,128}$/;
 
@@ -30,4 +32,26 @@ export async function cachedAudio(
   } catch {
     return null;
   }
+}
+
+export interface AudioSourceDeps {
+  files: Files;
+  base: string;
+}
+
+// What the player opens for a voice message: one's own recording still being sent from
+// its local file; a recording on the server from the cache, fetched into it first; one
+// whose id cannot name a file straight from the server, without keeping it.
+export async function playableAudio(
+  message: MessageRecord,
+  own: boolean,
+  deps: AudioSourceDeps,
+): Promise<string | null> {
+  const source = mediaAddress(message.audio?.uri, own, deps.base);
+  if (!source) return null;
+  if (source.local) return source.address;
+  const name = cacheFileName(message._id);
+  if (!name) return source.address;
+  const path = await cachedAudio(deps.files, name, source.address);
+  return path === null ? null : deps.files.playableAddress(path);
 }
