@@ -2,12 +2,13 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 
-import { type RunningServer, startServer } from "../server";
 import { pupils } from "../server/seed/school";
 import { saveScreenshot } from "./support/artifacts";
 import { projectRoot } from "./support/paths";
+import { closeDialog, lastCode, passSplash } from "./support/signInSteps";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
+import { serveWebBuild } from "./support/webServer";
 
 const QRCode: { toBuffer(text: string, options?: object): Promise<Buffer> } = require("qrcode");
 
@@ -15,23 +16,8 @@ const ARABIC_DIGITS = "٠١٢٣٤٥٦٧٨٩";
 const arabic = (digits: string) => digits.replace(/\d/g, (d) => ARABIC_DIGITS[Number(d)]);
 const localForm = (phone: string) => "0" + phone.slice(4);
 
-let server: RunningServer;
+const server = serveWebBuild();
 let app: WebApp | undefined;
-
-// The web build talks to the default addresses, so the server takes the default ports;
-// the build itself is served apart, on a free port.
-beforeAll(async () => {
-  try {
-    server = await startServer({ mainPort: 4000, chatPort: 4001, quiet: true });
-  } catch (error) {
-    if ((error as { code?: string }).code === "EADDRINUSE") {
-      throw new Error("ports 4000 and 4001 are busy: stop the development server first");
-    }
-    throw error;
-  }
-}, 60000);
-
-afterAll(() => server?.close());
 
 afterEach(async () => {
   await app?.close();
@@ -39,29 +25,10 @@ afterEach(async () => {
 });
 
 async function open(): Promise<Page> {
-  app = await openWebApp();
+  app = await openWebApp({ url: server.current.appURL });
   await app.page.context().grantPermissions(["notifications"], { origin: app.url });
   await app.page.getByText("تسجيل الدخول", { exact: true }).waitFor();
   return app.page;
-}
-
-async function lastCode(phone: string): Promise<string> {
-  const url = `${server.mainServerURL}/dev/sms/last?phone=${encodeURIComponent(phone)}`;
-  return (await (await fetch(url)).json()).code;
-}
-
-async function closeDialog(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).waitFor();
-  await page.getByRole("button", { name: "اغلاق" }).click();
-  await page.getByText(text, { exact: true }).waitFor({ state: "detached" });
-}
-
-async function passSplash(page: Page) {
-  await page.getByText("مرحبا بكم في تطبيق مدارس البرقال", { exact: true }).waitFor();
-  await page.getByRole("button", { name: "تفعيل الاشعارات" }).click();
-  await closeDialog(page, "تم تفعيل الاشعارات بنجاح");
-  await page.getByRole("button", { name: "بدأ الاستخدام" }).click();
-  await page.getByRole("tab", { name: "الدردشات" }).waitFor();
 }
 
 async function pickFromGallery(page: Page, picture: Buffer) {
@@ -81,7 +48,7 @@ test("a pupil signs in by phone in Arabic-Indic digits, after one wrong code, an
   await page.getByText("رمز التحقق", { exact: true }).waitFor();
   await page.getByText(phone, { exact: true }).waitFor();
 
-  const code = await lastCode(phone);
+  const code = (await lastCode(server.current, phone))!;
   await page.getByLabel("رمز التحقق").fill(code === "000000" ? "111111" : "000000");
   await page.getByRole("button", { name: "تحقق" }).click();
   await closeDialog(page, "رمز التاكيد غير متطابق");
@@ -121,14 +88,17 @@ test("a pupil card picture from the gallery signs in; a picture without a code i
 async function signedInRecord(phone: string) {
   const post = async (url: string, body: object) =>
     (
-      await fetch(`${server.mainServerURL}${url}`, {
+      await fetch(`${server.current.mainServerURL}${url}`, {
         method: "POST",
         headers: { "Content-Type": "application/json" },
         body: JSON.stringify(body),
       })
     ).json();
   const { verificationId } = await post("/dev/sms/send", { phone });
-  const { uid } = await post("/dev/sms/verify", { verificationId, code: await lastCode(phone) });
+  const { uid } = await post("/dev/sms/verify", {
+    verificationId,
+    code: await lastCode(server.current, phone),
+  });
   const [account] = await post("/authentication/signInWithPhoneNumber", {
     uid,
     deviceId: "e2e-device",
@@ -138,7 +108,10 @@ async function signedInRecord(phone: string) {
 }
 
 test("a second account is added from a gallery picture of its card and becomes current", async () => {
-  app = await openWebApp({ storedState: signedInState(await signedInRecord(pupils.ali.phone)) });
+  app = await openWebApp({
+    url: server.current.appURL,
+    storedState: signedInState(await signedInRecord(pupils.ali.phone)),
+  });
   const { page } = app;
   const [ali, fatima] = [pupils.ali, pupils.fatima].map((p) =>
     page.getByTestId(`account-${p._id}`),

@@ -2,6 +2,7 @@ import { saveScreenshot } from "./support/artifacts";
 import { backgroundAt } from "./support/colours";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
+import { serveWebBuild } from "./support/webServer";
 
 const teacher = {
   _id: "teacher-1",
@@ -10,10 +11,11 @@ const teacher = {
   role: "teacher" as const,
 };
 
+const server = serveWebBuild();
 let app: WebApp;
 
 beforeAll(async () => {
-  app = await openWebApp({ storedState: signedInState(teacher) });
+  app = await openWebApp({ url: server.current.appURL, storedState: signedInState(teacher) });
 }, 60000);
 
 afterAll(() => app?.close());

@@ -1,5 +1,6 @@
 import { EventEmitter } from "node:events";
 import fs from "node:fs";
+import type { FastifyInstance } from "fastify";
 import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
@@ -17,6 +18,7 @@ import { createApp } from "./http/createApp";
 import { serveFolder } from "./http/serveFolder";
 import { isSeeded, seedDatabase } from "./seed/seedDatabase";
 import { attachSocket } from "./socket/attachSocket";
+import type { ServedAddresses } from "./web/servedPage";
 import { serveWeb } from "./web/serveWeb";
 
 export interface StartServerOptions {
@@ -81,7 +83,6 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     },
     { prefix: API_PATH },
   );
-  if (options.serveWeb) await serveWeb(admin, path.resolve(options.serveWeb));
 
   const chat = await createApp();
   await chat.register(
@@ -95,19 +96,25 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   );
   const io = attachSocket(chat.server, ctx);
 
-  await admin.listen({ port: options.mainPort ?? 0, host });
-  await chat.listen({ port: options.chatPort ?? 0, host });
-
   const urlHost = host === "0.0.0.0" || host === "::" ? "localhost" : host;
-  const url = (app: typeof admin) =>
+  const url = (app: FastifyInstance) =>
     `http://${urlHost}:${(app.server.address() as AddressInfo).port}`;
-  const chatURL = url(chat);
+  // What the clients talk to, whatever ports were taken; the served web page names them.
+  const addresses = (): ServedAddresses => ({
+    mainServerURL: url(admin) + API_PATH,
+    baseURL: url(chat) + API_PATH,
+    SOCKET_URL: url(chat),
+  });
+
+  if (options.serveWeb) await serveWeb(admin, path.resolve(options.serveWeb), addresses);
+
+  // The chat listener first: once the page can be asked for, both ports are known.
+  await chat.listen({ port: options.chatPort ?? 0, host });
+  await admin.listen({ port: options.mainPort ?? 0, host });
 
   return {
     appURL: url(admin),
-    mainServerURL: url(admin) + API_PATH,
-    baseURL: chatURL + API_PATH,
-    SOCKET_URL: chatURL,
+    ...addresses(),
     async close() {
       // Closing the transports, not disconnecting the sockets one by one, lets clients
       // reconnect on their own once a server is back, as after a restart.

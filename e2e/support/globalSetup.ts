@@ -1,6 +1,7 @@
-import { ensureWebBuild } from "./webBuild";
+import { buildWebWhenNeeded } from "../../server/web/buildWeb";
+import { distDir, projectRoot } from "./paths";
 
 // Once per run, before any browser test: the test files share one build.
 export default function globalSetup(): void {
-  ensureWebBuild();
+  buildWebWhenNeeded(projectRoot, distDir);
 }

@@ -1,8 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 
 import { launchChromium } from "./chromium";
-import { distDir } from "./paths";
-import { serveStatic } from "./staticServer";
 import { seedStoredState } from "./storedState";
 
 export interface WebApp {
@@ -13,10 +11,10 @@ export interface WebApp {
 }
 
 export interface OpenWebAppOptions {
+  // where the web build is served: a development server's appURL
+  url: string;
   // the app's persisted state to start from; none starts signed out
   storedState?: unknown;
-  // where the web build is served; by default a static server of dist/ on a free port
-  url?: string;
   chromiumArgs?: string[];
   viewport?: { width: number; height: number };
 }
@@ -24,9 +22,8 @@ export interface OpenWebAppOptions {
 const PHONE = { width: 390, height: 844 };
 
 // The web build in Chromium on a phone-sized page, Arabic and dark, already loaded.
-export async function openWebApp(options: OpenWebAppOptions = {}): Promise<WebApp> {
-  const server = options.url ? undefined : await serveStatic(distDir);
-  const url = options.url ?? server!.url;
+export async function openWebApp(options: OpenWebAppOptions): Promise<WebApp> {
+  const { url } = options;
   const browser = await launchChromium(options.chromiumArgs);
   try {
     const context = await browser.newContext({
@@ -44,14 +41,10 @@ export async function openWebApp(options: OpenWebAppOptions = {}): Promise<WebAp
       url,
       browser,
       page,
-      async close() {
-        await browser.close();
-        await server?.close();
-      },
+      close: () => browser.close(),
     };
   } catch (error) {
     await browser.close();
-    await server?.close();
     throw error;
   }
 }

@@ -1,9 +1,29 @@
+import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
+import { readFile } from "node:fs/promises";
+import path from "node:path";
 
-// The client's web build, at the root of the administration listener. The static plugin
-// is loaded only here: one of its dependencies ships as ES modules only, which test
-// environments that import this server cannot load.
-export async function serveWeb(app: FastifyInstance, dir: string): Promise<void> {
-  const { default: fastifyStatic } = await import("@fastify/static");
-  await app.register(fastifyStatic, { root: dir, prefix: "/", index: "index.html" });
+import { pageWithAddresses, type ServedAddresses } from "./servedPage";
+
+// The client's web build, at the root of the administration listener, its page naming
+// this server's addresses. The page is read on every request, so a rebuild shows at the
+// next load.
+export async function serveWeb(
+  app: FastifyInstance,
+  dir: string,
+  addresses: () => ServedAddresses,
+): Promise<void> {
+  await app.register(fastifyStatic, { root: dir, prefix: "/", index: false });
+  const page = async () => {
+    const html = await readFile(path.join(dir, "index.html"), "utf8");
+    return pageWithAddresses(html, addresses());
+  };
+  for (const url of ["/", "/index.html"]) {
+    app.get(url, async (_request, reply) =>
+      reply
+        .type("text/html; charset=utf-8")
+        .header("Cache-Control", "no-store")
+        .send(await page()),
+    );
+  }
 }

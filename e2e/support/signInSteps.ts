@@ -1,0 +1,24 @@
+import type { Page } from "playwright-core";
+
+import type { RunningServer } from "../../server";
+
+// The last SMS code that the server's stand-in sent to the number, or undefined.
+export async function lastCode(server: RunningServer, phone: string): Promise<string | undefined> {
+  const url = `${server.mainServerURL}/dev/sms/last?phone=${encodeURIComponent(phone)}`;
+  return (await (await fetch(url)).json()).code;
+}
+
+export async function closeDialog(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).waitFor();
+  await page.getByRole("button", { name: "اغلاق" }).click();
+  await page.getByText(text, { exact: true }).waitFor({ state: "detached" });
+}
+
+// Turns notifications on (registering the device with the chat server) and starts.
+export async function passSplash(page: Page): Promise<void> {
+  await page.getByText("مرحبا بكم في تطبيق مدارس البرقال", { exact: true }).waitFor();
+  await page.getByRole("button", { name: "تفعيل الاشعارات" }).click();
+  await closeDialog(page, "تم تفعيل الاشعارات بنجاح");
+  await page.getByRole("button", { name: "بدأ الاستخدام" }).click();
+  await page.getByRole("tab", { name: "الدردشات" }).waitFor();
+}

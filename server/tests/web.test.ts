@@ -1,0 +1,88 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+
+import type { RunningServer } from "../index";
+import { pageWithAddresses, type ServedAddresses } from "../web/servedPage";
+import { startTestServer } from "./harness";
+
+const OPENING = '<script id="server-addresses" type="application/json">';
+
+// The addresses a page names, read as a browser reads the data block: up to the first
+// "</script>" after its opening tag.
+function namedAddresses(html: string): unknown {
+  const start = html.indexOf(OPENING);
+  if (start < 0) throw new Error("the page names no addresses");
+  const content = html.slice(start + OPENING.length, html.indexOf("</script>", start));
+  return JSON.parse(content);
+}
+
+describe("the served web client", () => {
+  let dir: string;
+  let server: RunningServer;
+  const page = (title: string) =>
+    `<!doctype html><html><head><title>${title}</title></head>` +
+    '<body><script src="/app.js" defer></script></body></html>';
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), "chat-web-"));
+    fs.writeFileSync(path.join(dir, "index.html"), page("first"));
+    fs.writeFileSync(path.join(dir, "app.js"), "window.started = true;");
+    fs.writeFileSync(path.join(dir, ".build-stamp"), "fingerprint");
+    server = await startTestServer({ serveWeb: dir });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test.each(["/", "/index.html"])("%s names the ports this server listens on", async (url) => {
+    const response = await fetch(server.appURL + url);
+    expect(response.headers.get("content-type")).toMatch(/^text\/html/);
+    expect(response.headers.get("cache-control")).toBe("no-store");
+    const { mainServerURL, baseURL, SOCKET_URL } = server;
+    expect(namedAddresses(await response.text())).toEqual({ mainServerURL, baseURL, SOCKET_URL });
+    const mainPort = new URL(server.appURL).port;
+    expect(new URL(mainServerURL).port).toBe(mainPort);
+    expect(new URL(SOCKET_URL).port).not.toBe(mainPort);
+  });
+
+  test("the build's other files are served as they are, its stamp is not", async () => {
+    const script = await fetch(`${server.appURL}/app.js`);
+    expect(await script.text()).toBe("window.started = true;");
+    expect((await fetch(`${server.appURL}/.build-stamp`)).status).toBe(404);
+  });
+
+  test("a rebuilt page shows at the next load", async () => {
+    fs.writeFileSync(path.join(dir, "index.html"), page("second"));
+    const html = await (await fetch(server.appURL)).text();
+    expect(html).toContain("<title>second</title>");
+    expect(namedAddresses(html)).toMatchObject({ baseURL: server.baseURL });
+  });
+});
+
+describe("addresses written into the page", () => {
+  const html = "<html><head><title>t</title></head><body><p>kept</p></body></html>";
+  const plain = {
+    mainServerURL: "http://127.0.0.1:1/api",
+    baseURL: "http://127.0.0.1:2/api",
+    SOCKET_URL: "http://127.0.0.1:2",
+  };
+
+  test.each<[string, Partial<ServedAddresses>]>([
+    ["plain addresses", {}],
+    ["a value that closes the element", { baseURL: "http://x/</script><script>alert(1)</script>" }],
+    ["a value that opens a comment", { SOCKET_URL: "http://x/<!--<script>" }],
+    ["replacement patterns", { mainServerURL: "http://x/$&$'$`$1" }],
+    ["line separators and quotes", { baseURL: 'http://x/\u2028\u2029"\\' }],
+  ])("stay data: %s", (_, hostile) => {
+    const addresses = { ...plain, ...hostile };
+    const out = pageWithAddresses(html, addresses);
+    expect(namedAddresses(out)).toEqual(addresses);
+    expect(out.match(/<script/g)).toHaveLength(1);
+    const blockEnd = out.indexOf("</script>") + "</script>".length;
+    expect(out.slice(0, out.indexOf(OPENING))).toBe("<html><head><title>t</title>");
+    expect(out.slice(blockEnd)).toBe("</head><body><p>kept</p></body></html>");
+  });
+});
