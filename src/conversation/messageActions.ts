@@ -13,14 +13,17 @@ export function longPressSheet(message: MessageRecord, user: { _id: string }): L
   return "copy";
 }
 
-export const SHEET_OPTIONS = {
+export const SHEET_OPTIONS: Record<
+  Exclude<LongPressSheet, "none">,
+  { options: string[]; destructiveButtonIndex?: number; cancelButtonIndex: number }
+> = {
   copyOrDelete: {
     options: ["نسخ", "حذف", "الغاء"],
     destructiveButtonIndex: 1,
     cancelButtonIndex: 2,
   },
   copy: { options: ["نسخ", "الغاء"], cancelButtonIndex: 1 },
-} as const;
+};
 
 export type SheetChoice = "copy" | "delete" | null;
 
