@@ -1,32 +1,27 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { longChat } from "../../server/seed/chats";
+import { longChat, supervisorChat } from "../../server/seed/chats";
 import { pupils, teachers } from "../../server/seed/school";
 import { type ActionClient, connect } from "../../server/tests/harness";
-import { performApiCall } from "@/app/store";
 import type { AppStore } from "@/app/store/createAppStore";
-import { loginUserWithPhone, setFirstInitialize } from "@/auth/usersOperations";
 import { request } from "@/lib/api/clients";
 import { setUpDates } from "@/lib/dates";
 import type { ChatRouteParams } from "@/lib/routes";
-import { smsUid, startDevServer } from "../../test-support/devServer";
+import { startDevServer } from "../../test-support/devServer";
+import { signedInStore } from "../../test-support/signedInStore";
+import { startFailingProxy } from "../../test-support/failingProxy";
 import { fakeDevice } from "../../test-support/fakeDevice";
+import { heldConnection } from "../../test-support/heldConnection";
+import { mockConfig } from "../../test-support/mockConfig";
 import { openChat, renderRoutes } from "../../test-support/renderChat";
-import { testStore } from "../../test-support/testStore";
-import { randomUUID } from "@/platform/random";
+import { chatsActions } from "@/messaging/chatsSlice";
 
 jest.mock("@/platform/upload", () => jest.requireActual("../../test-support/nodeUpload"));
 
 const server = startDevServer();
 beforeAll(setUpDates);
 
-async function signedIn(phone: string): Promise<AppStore> {
-  const { store } = testStore({ performApiCall });
-  const uid = await smsUid(server.current, phone);
-  await store.dispatch(loginUserWithPhone({ uid, deviceId: randomUUID(), appRole: "chat" }));
-  store.dispatch(setFirstInitialize(true));
-  return store;
-}
+const signedIn = (phone: string) => signedInStore(server.current, phone);
 
 const chatOf = (store: AppStore, id: string) =>
   store.getState().chats.list.find(([key]) => key === id)?.[1];
@@ -127,4 +122,74 @@ test("a text goes from one person to the other; the sender sees it sent, then re
   await waitFor(() => expect(chatOf(ali.store, longChat._id)!.messages[0].received).toBe(true));
   await waitFor(() => expect(screen.queryAllByLabelText("تم الارسال")).toHaveLength(0));
   expect(screen.getAllByLabelText("تمت القراءة")).toHaveLength(read + 1);
+});
+
+describe("paging without a live connection", () => {
+  const proxy = startFailingProxy();
+
+  // the chat as this device holds it, so that no delivery from the server replaces it
+  async function holding(chatId: string, count: number) {
+    const store = await signedIn(pupils.ali.phone);
+    const messages = longChat.messages
+      .slice(-count)
+      .reverse()
+      .map((seed) => ({
+        _id: seed._id,
+        createdAt: Date.now(),
+        user: { _id: seed.senderId, name: "", avatar: "" },
+        text: seed.text,
+      }));
+    store.dispatch(
+      chatsActions.updateMessages({ _id: chatId, isRoom: false, users: [], messages }),
+    );
+    renderRoutes(store, heldConnection("connecting"));
+    openChat({ _id: chatId, withUser: { ...teachers.maths }, isRoom: false, unreadMessages: 0 });
+    await screen.findByText(messages[0].text);
+    return store;
+  }
+
+  const asked = (pages: jest.SpyInstance) => pages.mock.calls.map((call) => call[1]);
+
+  test("a chat of 29 messages never asks for a page", async () => {
+    const pages = jest.spyOn(request, "call");
+    await holding(longChat._id, 29);
+    await endReached();
+    await endReached();
+    expect(pages).not.toHaveBeenCalled();
+  });
+
+  test("a lost request (a proxy's page where JSON was due) asks for the same page again", async () => {
+    const pages = jest.spyOn(request, "call");
+    const store = await holding(longChat._id, 30);
+    const working = mockConfig.baseURL;
+    try {
+      // a proxy's HTML page under a success status
+      mockConfig.baseURL = `${proxy.url}/html-200/api`;
+      await endReached();
+      await waitFor(() => expect(pages).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(screen.queryByLabelText("جاري التحميل")).toBeNull());
+    } finally {
+      mockConfig.baseURL = working;
+    }
+    await endReached();
+    await waitFor(() => expect(chatOf(store, longChat._id)!.messages).toHaveLength(60));
+    expect(asked(pages)).toEqual([`/chats/${longChat._id}/1`, `/chats/${longChat._id}/1`]);
+  });
+
+  test("an error envelope from the server is a failure, not a page", async () => {
+    const pages = jest.spyOn(request, "call");
+    // a chat that this pupil may not read: the server refuses with its envelope
+    const store = await holding(supervisorChat._id, 30);
+    await endReached();
+    await waitFor(() => expect(pages).toHaveBeenCalledTimes(1));
+    expect(await pages.mock.results[0].value).toEqual({ error: expect.any(Object) });
+    await waitFor(() => expect(screen.queryByLabelText("جاري التحميل")).toBeNull());
+    await endReached();
+    await waitFor(() => expect(pages).toHaveBeenCalledTimes(2));
+    expect(asked(pages)).toEqual([
+      `/chats/${supervisorChat._id}/1`,
+      `/chats/${supervisorChat._id}/1`,
+    ]);
+    expect(chatOf(store, supervisorChat._id)!.messages).toHaveLength(30);
+  });
 });

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Image } from "expo-image";
+import { Keyboard, StyleSheet } from "react-native";
 
 import { navigationRef } from "@/app/navigation/navigationRef";
 import { usersActions } from "@/auth/usersSlice";
@@ -6,11 +8,17 @@ import { setUpDates } from "@/lib/dates";
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import type { UserRecord } from "@/lib/records/userRecord";
 import { chatsActions } from "@/messaging/chatsSlice";
+import { fakeDevice } from "../../test-support/fakeDevice";
 import { heldConnection } from "../../test-support/heldConnection";
 import { chooseSheetOption, openChat, renderRoutes } from "../../test-support/renderChat";
 import { testStore } from "../../test-support/testStore";
+import { messageTime } from "./MessageDate";
 
 beforeAll(setUpDates);
+afterEach(() => {
+  fakeDevice.reset();
+  jest.restoreAllMocks();
+});
 
 const me: UserRecord = { _id: "me", token: "t", name: "علي حسن", avatar: "pictures/me.png" };
 const teacher: UserRecord = {
@@ -137,4 +145,118 @@ test("sending and deleting go to the connection with the chat's participants", a
   );
   // the bubble changes only when the server's copy comes back
   expect(screen.getByText("سؤال")).toBeTruthy();
+});
+
+describe("long presses and taps", () => {
+  const picture = {
+    image: { uri: "uploads/0123456789abcdef0123456789abcdef.png", width: 4, height: 3 },
+  };
+  const voice = { audio: { uri: "uploads/0123456789abcdef0123456789abcdef.m4a", duration: 2000 } };
+  const messages = [
+    message(6, me, { text: "تم حذف هذه الرسالة", isDeleted: true }),
+    message(5, teacher, { text: "", ...voice }),
+    message(4, teacher, { text: "", ...picture }),
+    message(3, me, { text: "", ...picture }),
+    message(2, teacher, { text: "نص المدرس" }),
+    message(1, me, { text: "نصي" }),
+  ];
+  const byId = (id: string) => messages.find((m) => m._id === id)!;
+
+  async function shown() {
+    const store = signedInWith({ unreadMessages: 0, messages });
+    const held = heldConnection("connect");
+    renderRoutes(store, held);
+    openChat(chatParams);
+    await screen.findByText("نصي");
+    return held;
+  }
+
+  // the balloon of a message, found by its time
+  const balloon = (id: string) => screen.getAllByText(messageTime(byId(id).createdAt))[0];
+  const sheetOptions = () => ["نسخ", "حذف", "الغاء"].filter((o) => screen.queryByText(o));
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+  test.each([
+    ["one's own text", "m1", ["نسخ", "حذف", "الغاء"], "نصي"],
+    ["one's own picture", "m3", ["نسخ", "حذف", "الغاء"], ""],
+    ["another's text", "m2", ["نسخ", "الغاء"], "نص المدرس"],
+  ])(
+    "on %s (%s) the sheet offers %p, and copy puts %p on the clipboard",
+    async (_, id, options, copied) => {
+      await shown();
+      const dismiss = jest.spyOn(Keyboard, "dismiss");
+      fireEvent(balloon(id), "longPress");
+      expect(dismiss).toHaveBeenCalled();
+      await chooseSheetOption("نسخ");
+      await waitFor(() => expect(fakeDevice.copied).toEqual([copied]));
+      fireEvent(balloon(id), "longPress");
+      await settle();
+      expect(sheetOptions()).toEqual(options);
+    },
+  );
+
+  test.each([
+    ["another's picture", "m4", true],
+    ["another's voice message", "m5", true],
+    ["a deleted message", "m6", false],
+  ])("on %s (%s) nothing opens; the keyboard closes: %p", async (_, id, closesKeyboard) => {
+    await shown();
+    const dismiss = jest.spyOn(Keyboard, "dismiss");
+    fireEvent(balloon(id), "longPress");
+    await settle();
+    expect(sheetOptions()).toEqual([]);
+    expect(dismiss).toHaveBeenCalledTimes(closesKeyboard ? 1 : 0);
+  });
+
+  test("a deleted message shows its text in italics; a tap on a picture opens it full screen", async () => {
+    await shown();
+    const deleted = StyleSheet.flatten(screen.getByText("تم حذف هذه الرسالة").props.style);
+    expect(deleted.fontStyle).toBe("italic");
+    expect(StyleSheet.flatten(screen.getByText("نصي").props.style).fontStyle).toBeUndefined();
+
+    fireEvent.press(balloon("m4"));
+    const viewer = await screen.findByLabelText("الصورة");
+    expect(JSON.stringify(viewer.props.source)).toContain(
+      "/uploads/0123456789abcdef0123456789abcdef.png",
+    );
+  });
+});
+
+describe("senders in rooms", () => {
+  const room = { _id: "room-1", name: "شعبة أ" };
+
+  test("other people's balloons name the sender; only the newest of a run shows the avatar", async () => {
+    const { store } = testStore();
+    store.dispatch(usersActions.loginSuccess([me]));
+    store.dispatch(usersActions.setFirstInitialize(true));
+    store.dispatch(
+      chatsActions.updateMessages({
+        _id: room._id,
+        isRoom: true,
+        users: [room as UserRecord],
+        messages: [message(4, me), message(3, teacher), message(2, teacher), message(1, teacher)],
+      }),
+    );
+    renderRoutes(store, heldConnection("connect"));
+    openChat({ _id: room._id, withUser: room as UserRecord, isRoom: true, unreadMessages: 0 });
+    await screen.findByText("رسالة 1");
+    expect(screen.getAllByText("أحمد كاظم")).toHaveLength(3);
+    expect(screen.queryByText("علي حسن")).toBeNull();
+    const avatars = screen
+      .UNSAFE_getAllByType(Image)
+      .filter((image) => JSON.stringify(image.props.source).includes("pictures/t.png"));
+    expect(avatars).toHaveLength(1);
+  });
+
+  test("a one-to-one chat names nobody in its balloons", async () => {
+    const store = signedInWith({
+      unreadMessages: 0,
+      messages: [message(2, teacher), message(1, me)],
+    });
+    renderRoutes(store, heldConnection("connect"));
+    openChat(chatParams);
+    await screen.findByText("رسالة 1");
+    // the partner's name stands in the header alone
+    expect(screen.getAllByText("أحمد كاظم")).toHaveLength(1);
+  });
 });

@@ -27,6 +27,7 @@ export function ImageMessage(props: MessageKindProps) {
     <BubbleContainer {...containerProps(props)}>
       <View>
         <Image
+          accessibilityLabel="صورة"
           source={source ? { uri: source.address } : null}
           style={{ width, height: width * ratio(currentMessage.image), borderRadius: 20 }}
           contentFit="cover"

@@ -119,6 +119,7 @@ function RecorderBar({ close, onSend }: { close: () => void; onSend: RecorderPro
   const PreviewMark = preview > 0 ? StopIcon : PlayIcon;
   return (
     <Animated.View
+      testID="recorder"
       style={[
         styles.bar,
         { width: opening.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
