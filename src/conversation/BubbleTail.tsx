@@ -1,4 +1,4 @@
-import { StyleSheet } from "react-native";
+import { StyleSheet, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
 import { scaled } from "./scaled";
@@ -24,15 +24,17 @@ export function BubbleTail({
 }) {
   const shape = right ? OWN : OTHER;
   const outward = -scaled(6, 0.5, windowWidth);
+  // the drawing knows no start and end of its own: the view around it takes the side
   return (
-    <Svg
-      width={scaled(15.5, 0.6, windowWidth)}
-      height={scaled(17.5, 0.6, windowWidth)}
-      viewBox={shape.viewBox}
-      style={[styles.tail, right ? { start: outward } : { end: outward }]}
-    >
-      <Path d={shape.d} fill={color} />
-    </Svg>
+    <View style={[styles.tail, right ? { start: outward } : { end: outward }]}>
+      <Svg
+        width={scaled(15.5, 0.6, windowWidth)}
+        height={scaled(17.5, 0.6, windowWidth)}
+        viewBox={shape.viewBox}
+      >
+        <Path d={shape.d} fill={color} />
+      </Svg>
+    </View>
   );
 }
 
