@@ -148,6 +148,9 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
   await ali.getByText(hello, { exact: true }).waitFor();
   expect(await ali.getByLabel("الرسالة").inputValue()).toBe("");
   await eventually(async () => expect(await markOf(ali, hello)).toBe("تم الارسال"));
+  await ali.reload();
+  await openChatWith(ali, teachers.maths.name);
+  await eventually(async () => expect(await markOf(ali, hello)).toBe("تم الارسال"));
 
   // a picture from the file chooser, held on its way so that the clock shows
   let release: () => void = () => undefined;

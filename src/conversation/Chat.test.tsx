@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Image } from "expo-image";
-import { Keyboard, StyleSheet } from "react-native";
+import { Keyboard, Linking, StyleSheet } from "react-native";
 
 import { navigationRef } from "@/app/navigation/navigationRef";
 import { usersActions } from "@/auth/usersSlice";
@@ -258,5 +258,44 @@ describe("senders in rooms", () => {
     await screen.findByText("رسالة 1");
     // the partner's name stands in the header alone
     expect(screen.getAllByText("أحمد كاظم")).toHaveLength(1);
+  });
+});
+
+describe("what a bubble shows of incomplete messages and links", () => {
+  test("a picture without its size is drawn square; a recording without its length reads 00:00", async () => {
+    const store = signedInWith({
+      unreadMessages: 0,
+      messages: [
+        message(2, teacher, {
+          text: "",
+          audio: { uri: "uploads/0123456789abcdef0123456789abcdef.m4a" },
+        }),
+        message(1, teacher, {
+          text: "",
+          image: { uri: "uploads/0123456789abcdef0123456789abcdef.png" },
+        }),
+      ],
+    });
+    renderRoutes(store, heldConnection("connect"));
+    openChat(chatParams);
+    const picture = StyleSheet.flatten((await screen.findByLabelText("صورة")).props.style);
+    expect(picture.width).toBeGreaterThan(0);
+    expect(picture.height).toBe(picture.width);
+    expect(screen.getByText("00:00")).toBeTruthy();
+  });
+
+  test("a web address in a text opens over https; a long press on it still opens the sheet", async () => {
+    const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    const store = signedInWith({
+      unreadMessages: 0,
+      messages: [message(1, teacher, { text: "الواجب على www.school.com اليوم" })],
+    });
+    renderRoutes(store, heldConnection("connect"));
+    openChat(chatParams);
+    fireEvent.press(await screen.findByText("www.school.com"));
+    await waitFor(() => expect(opened).toHaveBeenCalledWith("https://www.school.com"));
+    fireEvent(screen.getByText("www.school.com"), "longPress");
+    await chooseSheetOption("نسخ");
+    await waitFor(() => expect(fakeDevice.copied).toEqual(["الواجب على www.school.com اليوم"]));
   });
 });
