@@ -5,6 +5,12 @@ import { encodePng } from "../server/seed/png";
 import { pupils, teachers } from "../server/seed/school";
 import type { UserRecord } from "../src/lib/records/userRecord";
 import { smsUid } from "../test-support/devServer";
+import {
+  appColumn,
+  expectCentred,
+  expectRightAligned,
+  expectTypesFromRight,
+} from "./support/alignment";
 import { saveScreenshot } from "./support/artifacts";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
@@ -13,6 +19,8 @@ import { serveWebBuild } from "./support/webServer";
 // Chromium's stand-ins for a camera and a microphone, allowed without asking.
 const FAKE_MEDIA = ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"];
 const DELETED = "تم حذف هذه الرسالة";
+// how far a balloon stands from its edge of the list: the list's margin
+const EDGE = 16;
 
 const server = serveWebBuild();
 let pupil: WebApp;
@@ -84,30 +92,6 @@ async function chooseOption(page: Page, option: string): Promise<void> {
   await choice.waitFor({ state: "detached" });
 }
 
-// Each drawn line of the text ends at the right edge of its own box: it reads from the
-// right. A line of mixed scripts is drawn in several pieces; its right end is theirs.
-async function expectReadsFromRight(texts: Locator[]): Promise<void> {
-  for (const text of texts) {
-    const { lines, right } = await text.evaluate((element) => {
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      const ends = new Map<number, number>();
-      for (const piece of Array.from(range.getClientRects())) {
-        if (piece.width === 0) continue;
-        const line = Math.round(piece.top + piece.height / 2);
-        ends.set(line, Math.max(ends.get(line) ?? -Infinity, piece.right));
-      }
-      const box = element.getBoundingClientRect();
-      return {
-        lines: [...ends.values()],
-        right: box.right - parseFloat(getComputedStyle(element).paddingRight),
-      };
-    });
-    expect(lines.length).toBeGreaterThan(0);
-    for (const line of lines) expect(Math.abs(line - right)).toBeLessThanOrEqual(3);
-  }
-}
-
 // Retries a check until it holds, as a person waits for the screen to change.
 async function eventually(check: () => Promise<void>, timeout = 10000): Promise<void> {
   const until = Date.now() + timeout;
@@ -135,18 +119,28 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
   await openChatWith(ali, teachers.maths.name);
   const newest = longChat.messages[longChat.messages.length - 1].text;
   await ali.getByText(newest).waitFor();
-  await expectReadsFromRight(
+  await expectRightAligned(
     [newest, longChat.messages[longChat.messages.length - 2].text].map((text) =>
       ali.getByText(text, { exact: true }),
     ),
   );
+  await expectCentred(ali.getByText(teachers.maths.name, { exact: true }));
 
   // a text: sent at once, single tick once the server has it
+  await ali.getByLabel("الرسالة").fill("مرحبا");
+  await expectTypesFromRight(ali.getByLabel("الرسالة"));
   await ali.getByLabel("الرسالة").fill("  مرحبا أستاذ، أرسلت الواجب  ");
   await ali.getByRole("button", { name: "ارسال" }).click();
   const hello = "مرحبا أستاذ، أرسلت الواجب";
   await ali.getByText(hello, { exact: true }).waitFor();
   expect(await ali.getByLabel("الرسالة").inputValue()).toBe("");
+  // one's own balloons stand at the right edge, other people's at the left
+  const column = (await appColumn(ali).boundingBox())!;
+  const mine = (await balloonOf(ali, hello).boundingBox())!;
+  const theirs = (await balloonOf(ali, newest).boundingBox())!;
+  expect(column.x + column.width - (mine.x + mine.width)).toBeLessThanOrEqual(EDGE);
+  expect(theirs.x - column.x).toBeLessThanOrEqual(EDGE);
+  expect(mine.x).toBeGreaterThan(theirs.x);
   await eventually(async () => expect(await markOf(ali, hello)).toBe("تم الارسال"));
   await ali.reload();
   await openChatWith(ali, teachers.maths.name);
@@ -239,5 +233,5 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
     await ali.waitForTimeout(150);
   }
   expect(await ali.getByText(oldest, { exact: true }).isVisible()).toBe(true);
-  await expectReadsFromRight([ali.getByText(oldest, { exact: true })]);
+  await expectRightAligned(ali.getByText(oldest, { exact: true }));
 }, 180000);

@@ -43,7 +43,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.palette.divider,
     backgroundColor: theme.palette.background.default,
-    paddingHorizontal: 12,
     justifyContent: "center",
   },
   input: {
@@ -52,6 +51,7 @@ const styles = StyleSheet.create({
     // Arabic text starts at the right edge, as every text of the app does
     textAlign: mirroredTextAlign("left"),
     paddingVertical: 6,
+    paddingHorizontal: 12,
     maxHeight: MAX_HEIGHT,
   },
 });
