@@ -173,7 +173,7 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
   release();
   await count(messages(ali).getByLabel("قيد الارسال"), 0);
   await ali.unroute("**/api/media/image");
-  const picture = (await messages(ali).getByLabel("صورة").boundingBox())!;
+  const picture = (await messages(ali).getByAltText("صورة", { exact: true }).boundingBox())!;
   expect(Math.abs(picture.width - picture.height)).toBeLessThanOrEqual(1);
 
   // a recording of two seconds from the fake microphone
@@ -188,7 +188,7 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
   // the teacher opens the chat: everything is there, and the pupil's ticks turn double
   await openChatWith(ahmad, pupils.ali.name);
   await message(ahmad, hello).waitFor();
-  await count(messages(ahmad).getByLabel("صورة"), 1);
+  await count(messages(ahmad).getByAltText("صورة", { exact: true }), 1);
   await eventually(async () => expect(await markOf(ali, hello)).toBe("تمت القراءة"));
   await saveScreenshot(ali, "conversation-sender");
 
