@@ -5,7 +5,7 @@ import { createApiMiddleware, type PerformApiCall } from "@/lib/api/apiMiddlewar
 import { createPersistence, RESTORE, type RestoreAction } from "@/lib/persistence/persistor";
 import { rootReducer, type RootState } from "./rootReducer";
 import { createSignOutCleanup } from "./sideEffects";
-import { acceptStoredSection } from "./storedSections";
+import { restoreStoredSection } from "./storedSections";
 
 export const STORAGE_KEY = "root";
 const WRITE_DELAY_MS = 500;
@@ -30,7 +30,7 @@ const sessionChanged = (previous: RootState, next: RootState) => previous.users 
 export function createAppStore(deps: AppStoreDeps) {
   const { enhancer, persistor } = createPersistence<RootState>(deps.storage, {
     key: STORAGE_KEY,
-    acceptSection: acceptStoredSection,
+    restoreSection: restoreStoredSection,
     writeDelayMs: WRITE_DELAY_MS,
     isUrgent: sessionChanged,
   });

@@ -17,8 +17,8 @@ interface PersistedStore<S> {
 
 export interface PersistOptions<S> {
   key: string;
-  // Accepts a stored section; a section it refuses keeps its initial value.
-  acceptSection(name: string, value: unknown): boolean;
+  // A stored section as it can be restored, or undefined: that section keeps its initial value.
+  restoreSection(name: string, value: unknown): unknown;
   writeDelayMs: number;
   // A change that is stored at once, and that the screens hear of only once it is stored.
   isUrgent(previous: S, next: S): boolean;
@@ -103,7 +103,8 @@ export function createPersistence<S>(
     const copy = parseCopy(raw);
     const sections: Record<string, unknown> = {};
     for (const [name, value] of Object.entries(copy)) {
-      if (options.acceptSection(name, value)) sections[name] = value;
+      const section = options.restoreSection(name, value);
+      if (section !== undefined) sections[name] = section;
     }
     return sections;
   }
