@@ -68,7 +68,7 @@ test("session changes swap the whole route set, leaving no way back", async () =
   });
   expect(await screen.findByText("ChatsScreen")).toBeTruthy();
   fireEvent.press(screen.getByText("الاعدادات"));
-  expect(await screen.findByText("Settings")).toBeTruthy();
+  expect(await screen.findByText("تسجيل الخروج")).toBeTruthy();
 
   await act(async () => {
     store.dispatch(logoutSuccess());
