@@ -2,18 +2,17 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { siblingsPhone } from "../../server/seed/school";
 import { store } from "@/app/store";
-import { usersActions } from "@/auth/usersSlice";
-import { loginUserWithPhone } from "@/auth/usersOperations";
 import { logoutSuccess } from "@/auth/wholeStateActions";
-import { smsUid, startDevServer } from "../../test-support/devServer";
+import { startDevServer } from "../../test-support/devServer";
+import { watchRequests } from "../../test-support/heldRequests";
 import { mockConfig } from "../../test-support/mockConfig";
 import { dismissAll, notices } from "../../test-support/notices";
-import { renderApp } from "../../test-support/renderApp";
+import { renderSignedInApp } from "../../test-support/signedInApp";
 
 const server = startDevServer();
 
-function deviceSignOuts(fetchSpy: jest.SpyInstance): number {
-  return fetchSpy.mock.calls.filter(
+function deviceSignOuts(): number {
+  return requests.spy.mock.calls.filter(
     ([address, init]) => String(address).endsWith("/devices") && init?.method === "DELETE",
   ).length;
 }
@@ -21,21 +20,14 @@ function deviceSignOuts(fetchSpy: jest.SpyInstance): number {
 const signOutRow = () => screen.getByRole("button", { name: "تسجيل الخروج" });
 
 async function settingsOfTwoAccounts() {
-  const uid = await smsUid(server.current, siblingsPhone);
-  await store.dispatch(loginUserWithPhone({ uid, deviceId: "device-1", appRole: "chat" }));
-  store.dispatch(usersActions.setFirstInitialize(true));
-  renderApp();
-  fireEvent.press(await screen.findByText("الاعدادات"));
+  const accounts = await renderSignedInApp(server.current, siblingsPhone);
+  fireEvent.press(screen.getByText("الاعدادات"));
   await screen.findByText("تسجيل الخروج");
-  return store.getState().users.list;
+  return accounts;
 }
 
-let fetchSpy: jest.SpyInstance;
-beforeEach(() => {
-  fetchSpy = jest.spyOn(globalThis, "fetch");
-});
+const requests = watchRequests();
 afterEach(() => {
-  fetchSpy.mockRestore();
   store.dispatch(logoutSuccess());
   dismissAll();
 });
@@ -49,7 +41,7 @@ test("two quick taps sign both accounts out once, back to the sign-in screen", a
   fireEvent.press(signOutRow());
 
   expect(await screen.findByText("تسجيل الدخول")).toBeTruthy();
-  expect(deviceSignOuts(fetchSpy)).toBe(1);
+  expect(deviceSignOuts()).toBe(1);
   expect(store.getState().users).toEqual({ currentUser: null, list: [], firstInitialize: false });
   expect(notices()).toEqual([]);
 

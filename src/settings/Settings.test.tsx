@@ -26,7 +26,7 @@ async function shown(...accounts: UserRecord[]) {
   store.dispatch(usersActions.loginSuccess(accounts));
   const view = renderWithSession(<Settings />, store);
   await act(async () => undefined);
-  return { store, ...view };
+  return view;
 }
 
 afterEach(() => fakePush.reset());
