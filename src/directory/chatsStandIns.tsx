@@ -18,3 +18,26 @@ export function ContactListItem(props: {
     </Pressable>
   );
 }
+
+export function ChatListItem(props: {
+  avatar?: string;
+  avatarSize?: number;
+  title?: string;
+  unreadMessages?: number;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={props.onPress}>
+      <Text>{props.title}</Text>
+      {props.unreadMessages ? <Text>{props.unreadMessages}</Text> : null}
+    </Pressable>
+  );
+}
+
+export function Search() {
+  return <View />;
+}
+
+export function ConnectionTitle({ status, title }: { status: string; title: string }) {
+  return <Text accessibilityRole="header">{status === "connect" ? title : status}</Text>;
+}

@@ -20,7 +20,7 @@ function deviceSignOuts(): number {
 const signOutRow = () => screen.getByRole("button", { name: "تسجيل الخروج" });
 
 async function settingsOfTwoAccounts() {
-  const accounts = await renderSignedInApp(server.current, siblingsPhone);
+  const { accounts } = await renderSignedInApp(server.current, siblingsPhone);
   fireEvent.press(screen.getByText("الاعدادات"));
   await screen.findByText("تسجيل الخروج");
   return accounts;

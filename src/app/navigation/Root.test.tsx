@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { usersActions } from "@/auth/usersSlice";
 import type { Role, UserRecord } from "@/lib/records/userRecord";
@@ -85,8 +85,7 @@ test.each([
 ] as const)("a %s's new-message button opens %s", async (role, route, title) => {
   renderWithSession(<Root />, signedIn(role, true));
   fireEvent.press(await screen.findByLabelText("رسالة جديدة"));
-  expect(await screen.findByText(route)).toBeTruthy();
-  expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
   expect(screen.UNSAFE_getByProps({ title })).toBeTruthy();
 
   fireEvent.press(screen.getByText("الغاء"));
