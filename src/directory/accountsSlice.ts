@@ -37,6 +37,29 @@ function sectionsOf(value: unknown): ContactSection[] {
   }));
 }
 
+function entryFrom(answer: Record<string, unknown>): DirectoryEntry {
+  return {
+    teachers: sectionsOf(answer.teachers),
+    students: sectionsOf(answer.students),
+    fetched: true,
+  };
+}
+
+// A stored copy of the section as the screens can draw it; undefined when it is no section.
+export function soundAccountsState(value: unknown): AccountsState | undefined {
+  if (!isRecord(value) || !isRecord(value.list)) return undefined;
+  const list: AccountsState["list"] = {};
+  for (const [classId, entry] of Object.entries(value.list)) {
+    if (isRecord(entry) && classId !== "__proto__") list[classId] = entryFrom(entry);
+  }
+  const { loading, lastFetched } = value;
+  return {
+    list,
+    loading: typeof loading === "boolean" ? loading : initialAccountsState.loading,
+    lastFetched: typeof lastFetched === "number" ? lastFetched : null,
+  };
+}
+
 // The cached entry of a class; own keys only, so that an id such as "constructor" finds none.
 export function entryOf(
   list: AccountsState["list"],
@@ -59,11 +82,7 @@ const accountsSlice = createSlice({
       const classId = answer.studyPhaseBranch;
       if (typeof classId !== "string" || classId === "__proto__") return;
       state.loading = false;
-      state.list[classId] = {
-        teachers: sectionsOf(answer.teachers),
-        students: sectionsOf(answer.students),
-        fetched: true,
-      };
+      state.list[classId] = entryFrom(answer as Record<string, unknown>);
       state.lastFetched = Date.now();
     },
   },

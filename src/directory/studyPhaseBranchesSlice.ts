@@ -29,6 +29,17 @@ function phaseOf(phase: StudyPhaseRecord): StudyPhaseRecord {
   return { ...phase, studyPhaseBranches: classes.filter(hasId<ClassRecord>) };
 }
 
+function phasesOf(list: unknown[]): StudyPhaseRecord[] {
+  return list.filter(hasId<StudyPhaseRecord>).map(phaseOf);
+}
+
+// A stored copy of the section as the screens can draw it; undefined when it is no section.
+export function soundStudyPhaseBranchesState(value: unknown): StudyPhaseBranchesState | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const { list, fetched } = value as Record<string, unknown>;
+  return Array.isArray(list) ? { list: phasesOf(list), fetched: fetched === true } : undefined;
+}
+
 const studyPhaseBranchesSlice = createSlice({
   name: "studyPhaseBranches",
   initialState: initialStudyPhaseBranchesState,
@@ -36,7 +47,7 @@ const studyPhaseBranchesSlice = createSlice({
     // An answer that is no list is no answer; phases without an id are left out.
     getSuccess(state, action: PayloadAction<StudyPhaseRecord[]>) {
       if (!Array.isArray(action.payload)) return;
-      state.list = action.payload.filter(hasId<StudyPhaseRecord>).map(phaseOf);
+      state.list = phasesOf(action.payload);
       state.fetched = true;
     },
   },
