@@ -21,6 +21,8 @@ const [first] = studyPhases;
 async function open(phone: string): Promise<Page> {
   const accounts = await signedInRecords(server.current, phone);
   app = await openWebApp({ url: server.current.appURL, storedState: signedInState(...accounts) });
+  // a step that waits in vain fails with its own message, before the test's time runs out
+  app.page.setDefaultTimeout(10000);
   await app.page.getByRole("tab", { name: "الدردشات" }).waitFor();
   return app.page;
 }

@@ -24,7 +24,7 @@ async function groupsTab(phone: string): Promise<Page> {
   const accounts = await signedInRecords(server.current, phone);
   app = await openWebApp({ url: server.current.appURL, storedState: signedInState(...accounts) });
   const { page } = app;
-  page.setDefaultTimeout(8000);
+  page.setDefaultTimeout(10000);
   await page.getByRole("tab", { name: "المجموعات" }).click();
   await page.getByRole("heading", { name: "المجموعات" }).waitFor();
   return page;

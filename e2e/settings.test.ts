@@ -21,6 +21,7 @@ async function settingsTab(phone: string, { notifications = false } = {}): Promi
   const accounts = await signedInRecords(server.current, phone);
   app = await openWebApp({ url: server.current.appURL, storedState: signedInState(...accounts) });
   const { page } = app;
+  page.setDefaultTimeout(10000);
   if (notifications) {
     await page.context().grantPermissions(["notifications"], { origin: app.url });
   }
