@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 
 import { classes, pupils, studyPhases, supervisor, teachers } from "../server/seed/school";
 import { saveScreenshot } from "./support/artifacts";
-import { allRightAligned, rightGaps } from "./support/rightAligned";
+import { expectReadsFromRight, expectRightAligned } from "./support/alignment";
 import { signedInRecords } from "./support/signInSteps";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
@@ -55,22 +55,20 @@ test("a teacher opens the class selection, picks a phase and a class, and opens 
   expect(await selected(page, classes.firstB.name)).toBe(true);
   expect(await page.getByText(pupils.ali.name, { exact: true }).count()).toBe(0);
   const sectionTitle = `طلاب ${first.name} - ${classes.firstB.name}`;
-  const gaps = await rightGaps(page, [sectionTitle, pupils.noor.name, pupils.yousif.name]);
-  expect(allRightAligned(gaps)).toEqual({
-    [sectionTitle]: true,
-    [pupils.noor.name]: true,
-    [pupils.yousif.name]: true,
-  });
+  await expectRightAligned(
+    [sectionTitle, pupils.noor.name, pupils.yousif.name].map((text) =>
+      page.getByText(text, { exact: true }),
+    ),
+  );
   await saveScreenshot(page, "contacts-teacher");
 
   await page.getByText(pupils.noor.name, { exact: true }).click();
   await page.getByText("ChatScreen", { exact: true }).waitFor();
   expect(await page.getByRole("heading", { name: "رسالة جديدة" }).count()).toBe(0);
-  await page.getByRole("button", { name: /رجوع/ }).click();
-  await page.getByRole("tab", { name: "الدردشات" }).waitFor();
 
   // The phases and the classes' people were stored: with the server silent, they show.
   await page.reload();
+  await page.getByRole("tab", { name: "الدردشات" }).waitFor();
   await holdAnswers(page, "**/studyPhaseBranches");
   await holdAnswers(page, "**/accounts?**");
   await chooseStudyPhase(page, first.name);
@@ -92,10 +90,12 @@ test("a supervisor switches to the teachers, who stay chosen when the class chan
   expect(await selected(page, "الطلاب")).toBe(false);
 
   // the switch's two segments stand in reading order: the pupils first, at the right
-  const [pupilsBox, teachersBox] = await Promise.all(
-    ["الطلاب", "المدرسين"].map((name) => page.getByRole("button", { name }).boundingBox()),
+  await expectReadsFromRight(
+    ["الطلاب", "المدرسين"].map((name) => page.getByRole("button", { name })),
   );
-  expect(pupilsBox!.x).toBeGreaterThan(teachersBox!.x);
+  await expectReadsFromRight(
+    [classes.firstA.name, classes.firstB.name].map((name) => chip(page, name)),
+  );
 
   await chip(page, classes.firstB.name).click();
   await page.getByText(teachers.english.name, { exact: true }).waitFor();

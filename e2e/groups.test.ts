@@ -4,7 +4,7 @@ import { connect, signInByCard, textMessage } from "../server/tests/harness";
 import { classes, pupils, school, studyPhases, teachers } from "../server/seed/school";
 import { randomUUID } from "node:crypto";
 import { saveScreenshot } from "./support/artifacts";
-import { allRightAligned, rightGaps } from "./support/rightAligned";
+import { expectRightAligned } from "./support/alignment";
 import { signedInRecords } from "./support/signInSteps";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
@@ -47,9 +47,7 @@ test("a pupil's three rooms, and a teacher's message in the class room shows as 
   const names = [school.name, first.name, classRoom];
   await room(page, classRoom).waitFor();
   expect(await roomsInOrder(page, [...names].reverse())).toEqual(names);
-  expect(allRightAligned(await rightGaps(page, names))).toEqual(
-    Object.fromEntries(names.map((name) => [name, true])),
-  );
+  await expectRightAligned(names.map((name) => page.getByText(name, { exact: true })));
 
   const { token } = await signInByCard(server.current, teachers.maths._id, "e2e-teacher");
   const teacher = await connect(server.current, token);

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { pupils, school, siblingsPhone } from "../server/seed/school";
 import { saveScreenshot } from "./support/artifacts";
 import { qrFromScreenshot } from "./support/qrFromScreenshot";
-import { allRightAligned, rightGaps } from "./support/rightAligned";
+import { expectCentred, expectRightAligned } from "./support/alignment";
 import { signedInRecords } from "./support/signInSteps";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
@@ -34,10 +34,10 @@ test("the account's QR sheet reads back as its id, over its name and school", as
   const page = await settingsTab(pupils.ali.phone, { notifications: true });
   await page.getByText(pupils.ali.phone, { exact: true }).waitFor();
   await page.getByText("مفعلة", { exact: true }).waitFor();
-  const rows = ["رقم الهاتف", "الاشعارات", "تسجيل الخروج"];
-  expect(allRightAligned(await rightGaps(page, rows))).toEqual(
-    Object.fromEntries(rows.map((row) => [row, true])),
+  await expectRightAligned(
+    ["رقم الهاتف", "الاشعارات", "تسجيل الخروج"].map((row) => page.getByText(row, { exact: true })),
   );
+  await expectCentred([pupils.ali.name, pupils.ali.label].map((text) => page.getByText(text)));
   await saveScreenshot(page, "settings");
 
   await page.getByRole("button", { name: "رمز QR" }).click();
@@ -45,6 +45,7 @@ test("the account's QR sheet reads back as its id, over its name and school", as
   await code.waitFor();
   await page.getByText(school.name, { exact: true }).waitFor();
   expect(await qrFromScreenshot(code)).toBe(pupils.ali._id);
+  await expectCentred([pupils.ali.name, school.name].map((text) => page.getByText(text)));
   await saveScreenshot(page, "settings-qr-sheet");
 
   await page.getByRole("button", { name: "اغلاق" }).click();

@@ -1,10 +1,11 @@
 import { useState } from "react";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { Modal, StyleSheet, View } from "react-native";
 
 import type { UserRecord } from "@/lib/records/userRecord";
 import { QrCodeImage } from "@/platform/QrCodeImage";
 import { ScanIcon } from "@/ui/icons";
 import { theme } from "@/ui/theme";
+import { TouchArea } from "@/ui/TouchArea";
 import { Typography } from "@/ui/Typography";
 
 const logo = require("../assets/images/burqal-logo.png");
@@ -22,19 +23,18 @@ export function QrcodeModal({ user }: { user: UserRecord }) {
 
   return (
     <View style={styles.row}>
-      <Pressable
+      <TouchArea
         accessibilityRole="button"
         accessibilityLabel="رمز QR"
         onPress={() => setVisible(true)}
-        hitSlop={8}
       >
         <ScanIcon fill={theme.palette.text.primary} />
-      </Pressable>
+      </TouchArea>
       <Modal visible={visible} animationType="slide" onRequestClose={close}>
         <View style={styles.bar}>
-          <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>
+          <TouchArea accessibilityRole="button" onPress={close}>
             <Typography color="link">اغلاق</Typography>
-          </Pressable>
+          </TouchArea>
         </View>
         <View style={styles.sheet}>
           <View style={styles.code} testID="account-qr-code">
