@@ -18,8 +18,8 @@ async function post(server: RunningServer, url: string, body: object) {
   return answer.json();
 }
 
-// The accounts of a phone signed in on a device of their own, as the server answers a
-// sign-in by SMS code: records with their tokens, for a stored state.
+// The accounts of a phone signed in on the server alone, as it answers a sign-in by SMS
+// code: records with their tokens, for a stored state.
 export async function signedInRecords(server: RunningServer, phone: string): Promise<UserRecord[]> {
   const { verificationId } = await post(server, "/dev/sms/send", { phone });
   const { uid } = await post(server, "/dev/sms/verify", {
@@ -28,7 +28,7 @@ export async function signedInRecords(server: RunningServer, phone: string): Pro
   });
   return post(server, "/authentication/signInWithPhoneNumber", {
     uid,
-    deviceId: `e2e-${phone}`,
+    deviceId: "e2e-device",
     appRole: "chat",
   });
 }
@@ -57,4 +57,19 @@ export async function signInWithPhone(page: Page, server: RunningServer, phone: 
   await page.getByLabel("رمز التحقق").fill((await lastCode(server, phone))!);
   await page.getByRole("button", { name: "تحقق" }).click();
   await passSplash(page);
+}
+
+// The account record that a phone sign-in gives back, signed in on the server alone.
+export async function signedInRecord(server: RunningServer, phone: string): Promise<UserRecord> {
+  const [account] = await signedInRecords(server, phone);
+  return account;
+}
+
+// With the card source sheet open: picks a picture of a card from the gallery.
+export async function chooseCardPicture(page: Page, picture: Buffer): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.getByText("معرض الصور", { exact: true }).click(),
+  ]);
+  await chooser.setFiles({ name: "card.png", mimeType: "image/png", buffer: picture });
 }
