@@ -1,0 +1,52 @@
+import { randomUUID } from "node:crypto";
+
+import type { MessageRecord } from "../../src/lib/records/chatRecord";
+import type { UserRecord } from "../../src/lib/records/userRecord";
+
+type Author = Pick<UserRecord, "_id" | "name" | "avatar">;
+
+const lines = [
+  "السلام عليكم، هل راجعت الدرس؟",
+  "نعم، لكن عندي سؤال عن التمرين الثاني",
+  "ابدأ بكتابة المعطيات ثم ارسم الشكل",
+  "شكراً",
+  "الامتحان يوم الخميس ويشمل الفصلين الأول والثاني، فلا تنسَ مراجعة الأمثلة المحلولة",
+];
+
+const MINUTE = 60_000;
+
+// Message n of a conversation: its text starts with the tag "m<n> " by which the
+// benchmark finds it on screen, whoever draws it.
+export function messageText(n: number): string {
+  return `m${n} ${lines[n % lines.length]}`;
+}
+
+// `count` messages, newest first, one every seven minutes up to `now`: runs of three by
+// `me` and two by `partner`, the newest by `me`, all read.
+export function conversation(count: number, me: Author, partner: Author, now: number) {
+  const messages: MessageRecord[] = [];
+  for (let k = 0; k < count; k += 1) {
+    const n = count - k;
+    messages.push({
+      _id: randomUUID(),
+      createdAt: now - k * 7 * MINUTE,
+      user: k % 5 < 3 ? me : partner,
+      text: messageText(n),
+      sent: true,
+      received: true,
+    });
+  }
+  return messages;
+}
+
+// The partner's next message: after `me`'s newest it changes nothing about the rows above.
+export function nextFromPartner(count: number, partner: Author, now: number): MessageRecord {
+  return {
+    _id: randomUUID(),
+    createdAt: now,
+    user: partner,
+    text: messageText(count + 1),
+    sent: true,
+    received: false,
+  };
+}
