@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 
-import { probeScript } from "./probeScript";
+import { inPageScript } from "./inPageScript";
 
 // A phone-sized page as the browser tests open one, Arabic and dark, with the probes in
 // every document it loads. Each page has a context of its own: its own storage.
@@ -11,6 +11,6 @@ export async function phonePage(browser: Browser): Promise<Page> {
     locale: "ar",
     colorScheme: "dark",
   });
-  await context.addInitScript({ content: probeScript() });
+  await context.addInitScript({ content: inPageScript("probes") });
   return context.newPage();
 }

@@ -26,6 +26,16 @@ function isOnScreen(element: Element): boolean {
   return hit !== null && (hit === element || element.contains(hit) || hit.contains(element));
 }
 
+// Whether an element whose whole text is `text` is on screen.
+export function textOnScreen(text: string): boolean {
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const element = node.parentElement;
+    if (node.nodeValue === text && element !== null && isOnScreen(element)) return true;
+  }
+  return false;
+}
+
 function onScreen(): Element[] {
   return messageTexts().filter(isOnScreen);
 }

@@ -2,7 +2,14 @@
 // it measures: a message is any text that starts with its tag ("m42 …"), seen where a
 // person would see it, and a row is what holds one message under the rows' common parent.
 import type { AppendResult, OpeningResult, ScrollResult } from "./results";
-import { lastMessagesParent, messageTexts, rowOf, tagOf, visibleTags } from "./messagesOnScreen";
+import {
+  lastMessagesParent,
+  messageTexts,
+  rowOf,
+  tagOf,
+  textOnScreen,
+  visibleTags,
+} from "./messagesOnScreen";
 
 interface LongTask {
   start: number;
@@ -212,7 +219,57 @@ async function quiet(quietMs: number, maxMs: number): Promise<void> {
   }
 }
 
+// When a text set in this tab's session storage under AWAITED first showed, on this
+// page's clock: a start-up measured from the very first frame of the page.
+const AWAITED = "benchAwaitedText";
+let shownAt: number | undefined;
+
+async function awaitText(text: string): Promise<void> {
+  while (document.body === null || !textOnScreen(text)) await nextFrameReached();
+  shownAt = performance.now();
+}
+
+const awaited = sessionStorage.getItem(AWAITED);
+if (awaited !== null) void awaitText(awaited);
+
+// Two pages share the machine's clock: press and drawing are told on it.
+const clock = () => performance.timeOrigin + performance.now();
+let pressedAt: number | undefined;
+let textShown: Promise<number> | null = null;
+
+function armPress(): void {
+  pressedAt = undefined;
+  window.addEventListener("click", () => (pressedAt = clock()), { capture: true, once: true });
+}
+
+// Resolves with the moment a text first stands on screen, looking only after the page's
+// DOM has gained it.
+function watchText(text: string): void {
+  textShown = new Promise((resolve) => {
+    const observer = new MutationObserver((records) => {
+      const added = records.some((record) =>
+        record.type === "characterData"
+          ? record.target.nodeValue?.includes(text)
+          : [...record.addedNodes].some((node) => node.textContent?.includes(text)),
+      );
+      if (!added) return;
+      observer.disconnect();
+      void (async () => {
+        while (!textOnScreen(text)) await nextFrameReached();
+        resolve(clock());
+      })();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
 const probes = {
+  armPress,
+  pressedAt: () => pressedAt,
+  watchText,
+  textShownAt: () => textShown,
+  AWAITED,
+  shownAt: () => shownAt,
   watchOpening,
   openingResult,
   markStart,
