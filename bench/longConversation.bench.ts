@@ -16,7 +16,7 @@ import { median } from "./measure";
 
 const LONG = 10_000;
 const SHORT = 1_000;
-const RUNS = 3;
+const RUNS = 5;
 const CHAT_ID = "b3c1a7e2-5d4f-4c2a-9e61-0f7d2a9b8c11";
 // A steady swipe: about 1,800 px a second at 60 frames a second.
 const SWIPE = { durationMs: 3000, pxPerFrame: 30 };
@@ -215,6 +215,8 @@ export async function run(): Promise<Figure[]> {
       );
       return [...figures, ...appFigures(undefined, peer)];
     }
+    const redrawn = app[LONG].flatMap((m) => m.append.redrawn);
+    if (redrawn.length > 0) console.error(`rows an appended message redrew: ${redrawn.join("; ")}`);
     return [...figures, ...appFigures(app, peer)];
   } finally {
     await browser.close();

@@ -15,6 +15,9 @@ const lines = [
 
 const MINUTE = 60_000;
 
+// A message names its author by these alone, never with a token.
+const author = ({ _id, name, avatar }: Author): Author => ({ _id, name, avatar });
+
 // Message n of a conversation: its text starts with the tag "m<n> " by which the
 // benchmark finds it on screen, whoever draws it.
 export function messageText(n: number): string {
@@ -24,13 +27,14 @@ export function messageText(n: number): string {
 // `count` messages, newest first, one every seven minutes up to `now`: runs of three by
 // `me` and two by `partner`, the newest by `me`, all read.
 export function conversation(count: number, me: Author, partner: Author, now: number) {
+  const authors = [author(me), author(partner)];
   const messages: MessageRecord[] = [];
   for (let k = 0; k < count; k += 1) {
     const n = count - k;
     messages.push({
       _id: randomUUID(),
       createdAt: now - k * 7 * MINUTE,
-      user: k % 5 < 3 ? me : partner,
+      user: authors[k % 5 < 3 ? 0 : 1],
       text: messageText(n),
       sent: true,
       received: true,
@@ -44,7 +48,7 @@ export function nextFromPartner(count: number, partner: Author, now: number): Me
   return {
     _id: randomUUID(),
     createdAt: now,
-    user: partner,
+    user: author(partner),
     text: messageText(count + 1),
     sent: true,
     received: false,

@@ -122,11 +122,20 @@ function watchAppend(text: string, settleMs: number): void {
     const row = rowOf(element, parent);
     if (row !== null) rowsBefore.set(row, tagOf(element.textContent ?? "")!);
   }
-  const touched = new Set<Element>();
+  // each touched row with what changed in it: an attribute's name, "text" or "children"
+  const touched = new Map<Element, Set<string>>();
+  const touch = (row: Element, what: string) =>
+    touched.set(row, (touched.get(row) ?? new Set()).add(what));
   const observer = new MutationObserver((records) => {
     for (const record of records) {
       const row = rowOf(record.target, parent);
-      if (row !== null && rowsBefore.has(row)) touched.add(row);
+      if (row === null || !rowsBefore.has(row)) continue;
+      const what = {
+        attributes: record.attributeName!,
+        characterData: "text",
+        childList: "children",
+      };
+      touch(row, what[record.type]);
     }
   });
   observer.observe(parent, {
@@ -152,11 +161,19 @@ function watchAppend(text: string, settleMs: number): void {
       messageTexts(parent).map((element) => tagOf(element.textContent ?? "")),
     );
     for (const [row, rowTag] of rowsBefore) {
-      if (!row.isConnected && stillShown.has(rowTag)) touched.add(row);
+      if (!row.isConnected && stillShown.has(rowTag)) touch(row, "drawn anew");
     }
     const start = appendStart ?? arrivals.get(text);
     if (start === undefined) throw new Error("the new message's arrival was not seen");
-    return { drawnMs: drawnAt - start, rowsBefore: rowsBefore.size, rowsRedrawn: touched.size };
+    const redrawn = [...touched].map(
+      ([row, what]) => `m${rowsBefore.get(row)} (${[...what].join(", ")})`,
+    );
+    return {
+      drawnMs: drawnAt - start,
+      rowsBefore: rowsBefore.size,
+      rowsRedrawn: touched.size,
+      redrawn,
+    };
   })();
 }
 

@@ -11,6 +11,8 @@ export interface AppendResult {
   drawnMs: number;
   rowsBefore: number;
   rowsRedrawn: number;
+  // which, and what changed in each: "m41 (style)"
+  redrawn: string[];
 }
 
 export interface ScrollResult {
