@@ -18,7 +18,9 @@ import { median } from "./measure";
 const CHATS = 1000;
 const MESSAGES_PER_CHAT = 200;
 const HOUR = 3_600_000;
-const BASELINE_RUNS = 3;
+const RUNS = 3;
+// After a start, time for writes that run off the main thread to end before the next.
+const SETTLE_MS = 2000;
 
 const pictures = Object.values(pupils).map((pupil) => pupil.avatar);
 
@@ -70,11 +72,14 @@ export async function run(): Promise<Figure[]> {
     await seedStoredState(page, host.appURL, state);
     // The first start may move a copy of an older layout into the current one.
     await page.goto(host.appURL);
-    let shownMs: number;
+    const starts: number[] = [];
     try {
       await page.getByText(firstRow, { exact: true }).waitFor({ timeout: 60000 });
-      await page.evaluate(() => window.benchProbes.quiet(2000, 30000));
-      shownMs = await startUntilListShown(page, firstRow);
+      for (let i = 0; i < RUNS; i += 1) {
+        await page.evaluate(() => window.benchProbes.quiet(2000, 30000));
+        await page.waitForTimeout(SETTLE_MS);
+        starts.push(await startUntilListShown(page, firstRow));
+      }
     } catch (error) {
       console.error(
         `the restored chats list did not show: ${(error as Error).message.split("\n")[0]}`,
@@ -86,8 +91,9 @@ export async function run(): Promise<Figure[]> {
     }
     await page.evaluate(() => window.benchProbes.quiet(1000, 30000));
     await page.evaluate(inPageScript("storedCopy"));
+    const shownMs = median(starts);
     const reads = [];
-    for (let i = 0; i < BASELINE_RUNS; i += 1) {
+    for (let i = 0; i < RUNS; i += 1) {
       reads.push(await page.evaluate(() => window.benchReadStoredCopy()));
     }
     const readMs = median(reads.map((read) => read.ms));
