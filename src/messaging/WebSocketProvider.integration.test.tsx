@@ -249,6 +249,16 @@ describe("the connection's life", () => {
     expect(a.statuses.at(-1)).toBe("connect");
   });
 
+  test("a record nested without end goes back to the server as its known fields", async () => {
+    const a = await client(otherStore(), pupils.ali.phone);
+    act(() => a.store.dispatch({ type: "chats/removeChat", payload: { _id: longChat._id } }));
+    const deep = JSON.parse("[".repeat(20000) + "]".repeat(20000));
+    const partner = { _id: teachers.maths._id, name: teachers.maths.name, history: deep };
+
+    act(() => a.api().connectToUser({ user: partner, chatId: longChat._id, unreadMessages: 0 }));
+    await waitFor(() => expect(chatOf(a.store, longChat._id)?.messages.length).toBeGreaterThan(0));
+  });
+
   test("a send without a handle stays pending and throws nothing", async () => {
     const a = await client(appStore, pupils.ali.phone);
     const b = await client(otherStore(), teachers.maths.phone);
