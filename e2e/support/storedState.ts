@@ -13,7 +13,10 @@ const SEED_PATH = "/__e2e_seed__";
 
 declare global {
   interface Window {
-    e2eSecureStorage?: { setItem(key: string, value: string): Promise<void> };
+    e2eSecureStorage?: {
+      getItem(key: string): Promise<string | null>;
+      setItem(key: string, value: string): Promise<void>;
+    };
   }
 }
 
@@ -59,4 +62,14 @@ export async function seedStoredState(page: Page, appUrl: string, state: unknown
     JSON.stringify(state),
   ] as const);
   await page.unroute(seedUrl);
+}
+
+// The app's stored copy as the app itself reads it back on this page: script on the page
+// may use the storage key, though it can never read it.
+export async function readStoredState(page: Page): Promise<unknown> {
+  if (!(await page.evaluate(() => window.e2eSecureStorage !== undefined))) {
+    await page.addScriptTag({ content: secureStorageScript() });
+  }
+  const text = await page.evaluate((key) => window.e2eSecureStorage!.getItem(key), STATE_KEY);
+  return text === null ? null : JSON.parse(text);
 }
