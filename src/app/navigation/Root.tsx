@@ -8,6 +8,7 @@ import { SplashScreen } from "@/auth/SplashScreen";
 import { ChatScreen } from "@/conversation/ChatScreen";
 import { Contacts } from "@/directory/Contacts";
 import { SelectStudyPhase } from "@/directory/SelectStudyPhase";
+import { documentTitle } from "./documentTitle";
 import { HeaderCancelButton } from "./HeaderCancelButton";
 import { HomeTabs } from "./HomeTabs";
 import { navigationRef } from "./navigationRef";
@@ -62,7 +63,12 @@ function RootStack() {
 
 export function Root() {
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} direction="rtl">
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      direction="rtl"
+      documentTitle={documentTitle}
+    >
       <RootStack />
     </NavigationContainer>
   );
