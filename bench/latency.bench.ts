@@ -32,9 +32,9 @@ async function openChat(
   return page;
 }
 
-// The composer as a person finds it: the text field of the conversation on screen.
+// The composer and its send button as a person finds them, by their names.
 function composer(page: Page) {
-  return page.getByRole("textbox").last();
+  return page.getByRole("textbox", { name: "الرسالة" });
 }
 
 async function send(page: Page, text: string): Promise<void> {
