@@ -12,6 +12,12 @@ import { atMost, type Figure } from "./figures";
 
 const MESSAGES = 200;
 
+interface Sample {
+  total: number;
+  // from the arrival on the receiver's socket to the frame that shows the bubble
+  drawing: number;
+}
+
 function percentile(samples: number[], share: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
@@ -44,8 +50,8 @@ async function send(page: Page, text: string): Promise<void> {
 
 // One message after another, each sent once the previous one showed on the other screen:
 // from the press on send to the frame that shows the bubble.
-async function latencies(sender: Page, receiver: Page): Promise<number[]> {
-  const samples: number[] = [];
+async function latencies(sender: Page, receiver: Page): Promise<Sample[]> {
+  const samples: Sample[] = [];
   for (let i = 1; i <= MESSAGES; i += 1) {
     const text = `رسالة رقم ${i} من ${MESSAGES}`;
     await receiver.evaluate((awaited) => window.benchProbes.watchText(awaited), text);
@@ -53,8 +59,11 @@ async function latencies(sender: Page, receiver: Page): Promise<number[]> {
     await send(sender, text);
     const shownAt = await receiver.evaluate(() => window.benchProbes.textShownAt());
     const pressedAt = await sender.evaluate(() => window.benchProbes.pressedAt());
-    if (pressedAt === undefined || shownAt === null) throw new Error("the press was not seen");
-    samples.push(shownAt - pressedAt);
+    const arrivedAt = await receiver.evaluate((sent) => window.benchProbes.arrivedAt(sent), text);
+    if (pressedAt === undefined || shownAt === null || arrivedAt === undefined) {
+      throw new Error("the press or the arrival was not seen");
+    }
+    samples.push({ total: shownAt - pressedAt, drawing: shownAt - arrivedAt });
   }
   return samples;
 }
@@ -65,7 +74,7 @@ export async function run(): Promise<Figure[]> {
   try {
     const teacher = await signInByCard(server, seededPerson.teacher._id);
     const pupil = await signInByCard(server, seededPerson.pupil._id);
-    let samples: number[];
+    let samples: Sample[];
     try {
       const sender = await openChat(browser, server, teacher, pupil);
       const receiver = await openChat(browser, server, pupil, teacher);
@@ -81,15 +90,23 @@ export async function run(): Promise<Figure[]> {
         ),
       ];
     }
+    const total = samples.map((sample) => sample.total);
+    const drawing = samples.map((sample) => sample.drawing);
     return [
-      atMost("send press → bubble on the other screen, median", percentile(samples, 0.5), "ms", 25),
+      atMost("send press → bubble on the other screen, median", percentile(total, 0.5), "ms", 25),
       atMost(
         "send press → bubble on the other screen, 99th percentile",
-        percentile(samples, 0.99),
+        percentile(total, 0.99),
         "ms",
         100,
       ),
-      reported("send press → bubble on the other screen, slowest", Math.max(...samples), "ms"),
+      reported("send press → bubble on the other screen, slowest", Math.max(...total), "ms"),
+      reported(
+        "of which on the receiving page (socket → frame), median",
+        percentile(drawing, 0.5),
+        "ms",
+      ),
+      reported("of which on the receiving page, 99th percentile", percentile(drawing, 0.99), "ms"),
     ];
   } finally {
     await browser.close();

@@ -6,7 +6,7 @@ import type { MessageRecord } from "../src/lib/records/chatRecord";
 import type { UserRecord } from "../src/lib/records/userRecord";
 import { type AppHost, startAppHost } from "./browser/appHost";
 import { signInByCard, seededPerson } from "./browser/accounts";
-import { conversation, nextFromPartner } from "./browser/conversation";
+import { conversation, followingMessages } from "./browser/conversation";
 import type { AppendResult, OpeningResult, ScrollResult } from "./browser/inPage/results";
 import { phonePage } from "./browser/phonePage";
 import { reported, notMeasured } from "./browser/reported";
@@ -17,13 +17,15 @@ import { median } from "./measure";
 const LONG = 10_000;
 const SHORT = 1_000;
 const RUNS = 5;
+// messages that arrive one after another in each run
+const APPENDS = 3;
 const CHAT_ID = "b3c1a7e2-5d4f-4c2a-9e61-0f7d2a9b8c11";
 // A steady swipe: about 1,800 px a second at 60 frames a second.
 const SWIPE = { durationMs: 3000, pxPerFrame: 30 };
 
 interface Measure {
   opening: OpeningResult;
-  append: AppendResult;
+  appends: AppendResult[];
   scroll: ScrollResult;
 }
 
@@ -45,7 +47,7 @@ async function measure(
   browser: Browser,
   subject: Subject,
   messages: MessageRecord[],
-  next: MessageRecord,
+  following: MessageRecord[],
 ): Promise<Measure> {
   const { page, press } = await subject.load(browser, messages);
   try {
@@ -53,15 +55,18 @@ async function measure(
     await page.evaluate(() => window.benchProbes.watchOpening());
     await press();
     const opening = await page.evaluate(() => window.benchProbes.openingResult(1000, 15000));
-    await page.evaluate((text) => window.benchProbes.watchAppend(text, 500), next.text!);
-    await subject.deliver(page, next);
-    const append = await page.evaluate(() => window.benchProbes.appendResult());
-    await watchQuietly(page);
+    const appends: AppendResult[] = [];
+    for (const next of following) {
+      await page.evaluate((text) => window.benchProbes.watchAppend(text, 500), next.text!);
+      await subject.deliver(page, next);
+      appends.push(await page.evaluate(() => window.benchProbes.appendResult()));
+      await watchQuietly(page);
+    }
     const scroll = await page.evaluate(
       ({ durationMs, pxPerFrame }) => window.benchProbes.scrollThrough(durationMs, pxPerFrame),
       SWIPE,
     );
-    return { opening, append, scroll };
+    return { opening, appends, scroll };
   } finally {
     await page.context().close();
   }
@@ -138,6 +143,11 @@ interface Series {
 }
 
 const pick = (runs: Measure[], of: (m: Measure) => number) => median(runs.map(of));
+const mostRedrawn = (cases: Series) =>
+  Math.max(...cases[LONG].flatMap((m) => m.appends.map((append) => append.rowsRedrawn)));
+// a run's typical appended message
+const appended = (of: (append: AppendResult) => number) => (m: Measure) =>
+  median(m.appends.map(of));
 
 async function series(
   browser: Browser,
@@ -155,7 +165,7 @@ async function series(
           browser,
           subject,
           conversation(count, me, partner, now),
-          nextFromPartner(count, partner, now),
+          followingMessages(count, APPENDS, me, partner, now),
         ),
       );
     }
@@ -187,14 +197,21 @@ export async function run(): Promise<Figure[]> {
       ),
       reported(
         "Gifted Chat: appended message drawn at 10,000",
-        pick(peer[LONG], (m) => m.append.drawnMs),
+        pick(
+          peer[LONG],
+          appended((append) => append.drawnMs),
+        ),
         "ms",
       ),
       reported(
-        "Gifted Chat: rows redrawn by an appended message",
-        pick(peer[LONG], (m) => m.append.rowsRedrawn),
+        "Gifted Chat: rows redrawn by an appended message, typically",
+        pick(
+          peer[LONG],
+          appended((append) => append.rowsRedrawn),
+        ),
         "rows",
       ),
+      reported("Gifted Chat: most rows redrawn by one appended message", mostRedrawn(peer), "rows"),
       reported(
         "Gifted Chat: frames dropped while scrolling",
         100 * pick(peer[LONG], (m) => m.scroll.droppedShare),
@@ -215,7 +232,7 @@ export async function run(): Promise<Figure[]> {
       );
       return [...figures, ...appFigures(undefined, peer)];
     }
-    const redrawn = app[LONG].flatMap((m) => m.append.redrawn);
+    const redrawn = app[LONG].flatMap((m) => m.appends.flatMap((append) => append.redrawn));
     if (redrawn.length > 0) console.error(`rows an appended message redrew: ${redrawn.join("; ")}`);
     return [...figures, ...appFigures(app, peer)];
   } finally {
@@ -229,7 +246,7 @@ function appFigures(app: Series | undefined, peer: Series): Figure[] {
   const of = (count: number, value: (m: Measure) => number) =>
     app ? pick(app[count], value) : NaN;
   const filled = (m: Measure) => m.opening.filledMs;
-  const drawn = (m: Measure) => m.append.drawnMs;
+  const drawn = appended((append) => append.drawnMs);
   const figures = [
     atMost("first screen at 10,000 messages", of(LONG, filled), "ms", 300),
     atMost("first screen / Gifted Chat's", of(LONG, filled) / pick(peer[LONG], filled), "×", 0.5),
@@ -246,8 +263,11 @@ function appFigures(app: Series | undefined, peer: Series): Figure[] {
       0.2,
     ),
     atMost(
-      "rows drawn before that an appended message redraws",
-      of(LONG, (m) => m.append.rowsRedrawn),
+      "rows drawn before that an appended message redraws, typically",
+      of(
+        LONG,
+        appended((append) => append.rowsRedrawn),
+      ),
       "rows",
       0,
     ),
@@ -266,5 +286,9 @@ function appFigures(app: Series | undefined, peer: Series): Figure[] {
     atMost("frames dropped while scrolling", 100 * of(LONG, (m) => m.scroll.droppedShare), "%", 5),
   ];
   if (!app) return figures.map(notMeasured);
-  return [...figures, reported("appended message drawn at 10,000 messages", of(LONG, drawn), "ms")];
+  return [
+    ...figures,
+    reported("appended message drawn at 10,000 messages", of(LONG, drawn), "ms"),
+    reported("most rows redrawn by one appended message", mostRedrawn(app), "rows"),
+  ];
 }

@@ -43,14 +43,21 @@ export function conversation(count: number, me: Author, partner: Author, now: nu
   return messages;
 }
 
-// The partner's next message: after `me`'s newest it changes nothing about the rows above.
-export function nextFromPartner(count: number, partner: Author, now: number): MessageRecord {
-  return {
+// The `added` messages that follow, one at a time from each side, the partner first: after
+// the other side's newest each changes nothing about the rows above it.
+export function followingMessages(
+  count: number,
+  added: number,
+  me: Author,
+  partner: Author,
+  now: number,
+): MessageRecord[] {
+  return Array.from({ length: added }, (_, i) => ({
     _id: randomUUID(),
-    createdAt: now,
-    user: author(partner),
-    text: messageText(count + 1),
+    createdAt: now + i,
+    user: author(i % 2 === 0 ? partner : me),
+    text: messageText(count + i + 1),
     sent: true,
-    received: false,
-  };
+    received: i % 2 !== 0,
+  }));
 }

@@ -31,6 +31,28 @@ const nextFrameReached = () =>
   new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// Resolves with the moment a text first stands on screen, looking only after the page's
+// DOM has gained it, so that waiting costs the page nothing.
+function firstShown(text: string): Promise<number> {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver((records) => {
+      const added = records.some((record) =>
+        record.type === "characterData"
+          ? record.target.nodeValue?.includes(text)
+          : [...record.addedNodes].some((node) => node.textContent?.includes(text)),
+      );
+      if (!added) return;
+      observer.disconnect();
+      void (async () => {
+        let at = await nextFrameReached();
+        while (!textOnScreen(text)) at = await nextFrameReached();
+        resolve(at);
+      })();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
 // Text that arrives on a WebSocket, by the moment it arrived: the start of an incoming
 // message's road, before the page's own code has seen it.
 const arrivals = new Map<string, number>();
@@ -114,7 +136,6 @@ function markStart(): void {
 // Watches one new message: when it is first on screen, and which of the rows already
 // drawn had their DOM touched meanwhile (a row redrawn with nothing changed leaves none).
 function watchAppend(text: string, settleMs: number): void {
-  const tag = tagOf(text)!;
   const parent = lastMessagesParent();
   if (parent === null) throw new Error("no list of messages to watch");
   const rowsBefore = new Map<Element, string>();
@@ -146,12 +167,9 @@ function watchAppend(text: string, settleMs: number): void {
   });
   appendStart = null;
   watchedText = text;
+  const shown = firstShown(text);
   appendWatch = (async () => {
-    let drawnAt: number;
-    for (;;) {
-      drawnAt = await nextFrameReached();
-      if (visibleTags().includes(tag)) break;
-    }
+    const drawnAt = await shown;
     await sleep(settleMs);
     observer.disconnect();
     watchedText = null;
@@ -259,25 +277,15 @@ function armPress(): void {
   window.addEventListener("click", () => (pressedAt = clock()), { capture: true, once: true });
 }
 
-// Resolves with the moment a text first stands on screen, looking only after the page's
-// DOM has gained it.
 function watchText(text: string): void {
-  textShown = new Promise((resolve) => {
-    const observer = new MutationObserver((records) => {
-      const added = records.some((record) =>
-        record.type === "characterData"
-          ? record.target.nodeValue?.includes(text)
-          : [...record.addedNodes].some((node) => node.textContent?.includes(text)),
-      );
-      if (!added) return;
-      observer.disconnect();
-      void (async () => {
-        while (!textOnScreen(text)) await nextFrameReached();
-        resolve(clock());
-      })();
-    });
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
+  watchedText = text;
+  textShown = firstShown(text).then((at) => performance.timeOrigin + at);
+}
+
+// When the text arrived on the page's socket, on the machine's clock.
+function arrivedAt(text: string): number | undefined {
+  const at = arrivals.get(text);
+  return at === undefined ? undefined : performance.timeOrigin + at;
 }
 
 const probes = {
@@ -285,6 +293,7 @@ const probes = {
   pressedAt: () => pressedAt,
   watchText,
   textShownAt: () => textShown,
+  arrivedAt,
   AWAITED,
   shownAt: () => shownAt,
   watchOpening,
