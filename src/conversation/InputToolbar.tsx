@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 
 import type { AudioAttachment, ImageAttachment, MessageRecord } from "@/lib/records/chatRecord";
@@ -19,7 +19,14 @@ export interface InputToolbarProps {
 }
 
 // Writes and sends: each message goes to onSend alone; the toolbar talks to no server.
-export function InputToolbar({ text, user, onInputTextChanged, onSend }: InputToolbarProps) {
+// Memoised: an incoming message redraws the conversation, and a multi-line field measures
+// the page again on every draw of its own.
+export const InputToolbar = memo(function InputToolbar({
+  text,
+  user,
+  onInputTextChanged,
+  onSend,
+}: InputToolbarProps) {
   const [recorderShown, setRecorderShown] = useState(false);
 
   const sendText = () => {
@@ -51,7 +58,7 @@ export function InputToolbar({ text, user, onInputTextChanged, onSend }: InputTo
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
