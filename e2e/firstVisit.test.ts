@@ -2,18 +2,17 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 
-import { pupils } from "../server/seed/school";
+import { pupils, teachers } from "../server/seed/school";
 import { rootReducer } from "../src/app/store/rootReducer";
 import { usersActions } from "../src/auth/usersSlice";
 import { saveScreenshot } from "./support/artifacts";
 import { projectRoot } from "./support/paths";
-import { lastCode } from "./support/signInSteps";
+import { lastCode, signedInRecord } from "./support/signInSteps";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type OpenWebAppOptions, type WebApp } from "./support/webApp";
 import { serveWebBuild } from "./support/webServer";
 
 const teacher = { _id: "teacher-1", token: "token-1", name: "سارة علي", role: "teacher" as const };
-const pupil = { _id: "pupil-1", token: "token-2", name: "علي حسن", role: "student" as const };
 const APP_NAME = "مدارس البرقال";
 const BACKGROUND = "rgb(42, 57, 80)";
 const FAKE_CAMERA = ["--use-fake-device-for-media-stream"];
@@ -140,7 +139,10 @@ test("every route has an Arabic page title: its header's, or the app's name", as
   expect(await splash.title()).toBe(APP_NAME);
   await app!.close();
 
-  const tabs = await open({ storedState: signedInState(teacher) });
+  // Seeded accounts: the groups tab and the contacts load with the account's token.
+  const tabs = await open({
+    storedState: signedInState(await signedInRecord(server.current, teachers.maths.phone)),
+  });
   for (const name of ["المجموعات", "الاعدادات", "الدردشات"]) {
     await tabs.getByRole("tab", { name }).click();
     expect(await titleOf(tabs, name)).toBe(name);
@@ -149,7 +151,9 @@ test("every route has an Arabic page title: its header's, or the app's name", as
   expect(await titleOf(tabs, "اختر الصف")).toBe("اختر الصف");
   await app!.close();
 
-  const pupilTabs = await open({ storedState: signedInState(pupil) });
+  const pupilTabs = await open({
+    storedState: signedInState(await signedInRecord(server.current, pupils.ali.phone)),
+  });
   await button(pupilTabs, "رسالة جديدة").click();
   expect(await titleOf(pupilTabs, "رسالة جديدة")).toBe("رسالة جديدة");
 });
