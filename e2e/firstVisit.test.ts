@@ -13,7 +13,6 @@ import { openWebApp, type OpenWebAppOptions, type WebApp } from "./support/webAp
 import { serveWebBuild } from "./support/webServer";
 
 const teacher = { _id: "teacher-1", token: "token-1", name: "سارة علي", role: "teacher" as const };
-const pupil = { _id: "pupil-1", token: "token-2", name: "علي حسن", role: "student" as const };
 const APP_NAME = "مدارس البرقال";
 const BACKGROUND = "rgb(42, 57, 80)";
 const FAKE_CAMERA = ["--use-fake-device-for-media-stream"];
@@ -140,9 +139,10 @@ test("every route has an Arabic page title: its header's, or the app's name", as
   expect(await splash.title()).toBe(APP_NAME);
   await app!.close();
 
-  // signed in for real: the groups tab asks the server, which signs a made-up token out
-  const signedInTeacher = await signedInRecord(server.current, teachers.maths.phone);
-  const tabs = await open({ storedState: signedInState(signedInTeacher) });
+  // Seeded accounts: the groups tab and the contacts load with the account's token.
+  const tabs = await open({
+    storedState: signedInState(await signedInRecord(server.current, teachers.maths.phone)),
+  });
   for (const name of ["المجموعات", "الاعدادات", "الدردشات"]) {
     await tabs.getByRole("tab", { name }).click();
     expect(await titleOf(tabs, name)).toBe(name);
@@ -151,7 +151,9 @@ test("every route has an Arabic page title: its header's, or the app's name", as
   expect(await titleOf(tabs, "اختر الصف")).toBe("اختر الصف");
   await app!.close();
 
-  const pupilTabs = await open({ storedState: signedInState(pupil) });
+  const pupilTabs = await open({
+    storedState: signedInState(await signedInRecord(server.current, pupils.ali.phone)),
+  });
   await button(pupilTabs, "رسالة جديدة").click();
   expect(await titleOf(pupilTabs, "رسالة جديدة")).toBe("رسالة جديدة");
 });

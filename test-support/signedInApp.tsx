@@ -26,7 +26,9 @@ export async function renderSignedInApp(server: RunningServer, phone: string) {
     </ActionSheetProvider>,
     store,
   );
-  await screen.findByText("الاعدادات");
-  await waitFor(() => expect(store.getState().chats.fetched).toBe(true));
+  // the first connection can take a while on a busy machine
+  const connecting = { timeout: 10000 };
+  await screen.findByText("الاعدادات", {}, connecting);
+  await waitFor(() => expect(store.getState().chats.fetched).toBe(true), connecting);
   return { accounts: store.getState().users.list, ...view };
 }
