@@ -1,9 +1,11 @@
 import { run as chatsReducer } from "./chatsReducer.bench";
+import { run as persistence } from "./persistence.bench";
 import { type Figure, formatFigure } from "./figures";
 
 // Each benchmark measures its own baseline in the same run and gives back its figures.
 const benchmarks: { title: string; run: () => Figure[] | Promise<Figure[]> }[] = [
   { title: "incoming messages on 1,000 chats", run: chatsReducer },
+  { title: "the stored copy at 200,000 messages", run: persistence },
 ];
 
 async function main(): Promise<void> {

@@ -5,10 +5,12 @@ import { createApiMiddleware, type PerformApiCall } from "@/lib/api/apiMiddlewar
 import { createPersistence, RESTORE, type RestoreAction } from "@/lib/persistence/persistor";
 import { rootReducer, type RootState } from "./rootReducer";
 import { createSignOutCleanup } from "./sideEffects";
+import { storedLayout } from "./storedLayout";
 import { restoreStoredSection } from "./storedSections";
 
 export const STORAGE_KEY = "root";
-const WRITE_DELAY_MS = 500;
+const WRITE_DELAY_MS = 200;
+const MAX_WRITE_DELAY_MS = 1000;
 
 export interface AppStoreDeps {
   storage: SecureStorage;
@@ -30,8 +32,10 @@ const sessionChanged = (previous: RootState, next: RootState) => previous.users 
 export function createAppStore(deps: AppStoreDeps) {
   const { enhancer, persistor } = createPersistence<RootState>(deps.storage, {
     key: STORAGE_KEY,
+    layout: storedLayout,
     restoreSection: restoreStoredSection,
     writeDelayMs: WRITE_DELAY_MS,
+    maxWriteDelayMs: MAX_WRITE_DELAY_MS,
     isUrgent: sessionChanged,
   });
   const store = configureStore({
