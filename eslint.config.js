@@ -42,6 +42,27 @@ const appImport = {
     "Only index.ts uses the app: state and dispatch come from @/lib/storeHooks, a thunk's arguments or an injected dependency.",
 };
 
+// Phones mirror left and right under the forced right-to-left layout; react-native-web
+// keeps them physical. In styles, name the sides that both mirror alike.
+const PHYSICAL_SIDE =
+  "/^(left|right|(margin|padding)(Left|Right)|border(Left|Right)(Width|Color|Style)|border(Top|Bottom)(Left|Right)Radius)$/";
+const IN_STYLES = [
+  "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create']",
+  "JSXAttribute[name.name=/^(style|contentContainerStyle)$/]",
+];
+const physicalSides = IN_STYLES.flatMap((styles) => [
+  {
+    selector: `${styles} Property[key.name=${PHYSICAL_SIDE}]`,
+    message:
+      "Use start and end (start, marginStart, paddingEnd, borderStartWidth, borderTopStartRadius): the web does not mirror left and right as phones do.",
+  },
+  {
+    selector: `${styles} Property[key.name='textAlign'][value.value=/^(left|right)$/]`,
+    message:
+      "Align text through Typography, or with mirroredTextAlign: the web does not mirror left and right as phones do.",
+  },
+]);
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ["dist/*", "artifacts/*", "server/data/*", "server/uploads/*"] },
@@ -51,6 +72,7 @@ module.exports = defineConfig([
       "import/no-cycle": "error",
       "import/no-restricted-paths": ["error", { zones: layers }],
       "@typescript-eslint/no-restricted-imports": ["error", { patterns: [upImport] }],
+      "no-restricted-syntax": ["error", ...physicalSides],
     },
   },
   {

@@ -1,6 +1,6 @@
 import type { RunningServer } from "../server";
 import { pupils } from "../server/seed/school";
-import { lastCode, passSplash } from "./support/signInSteps";
+import { signInWithPhone } from "./support/signInSteps";
 import { openWebApp, type WebApp } from "./support/webApp";
 import { serveWebBuild } from "./support/webServer";
 
@@ -23,13 +23,7 @@ async function signIn(own: RunningServer): Promise<string[]> {
     r.url().startsWith(`${own.SOCKET_URL}/socket.io/`),
   );
 
-  const { phone } = pupils.ali;
-  await page.getByLabel("رقم الهاتف").fill("0" + phone.slice(4));
-  await page.getByRole("button", { name: "ارسال رمز التفعيل" }).click();
-  await page.getByText("رمز التحقق", { exact: true }).waitFor();
-  await page.getByLabel("رمز التحقق").fill((await lastCode(own, phone))!);
-  await page.getByRole("button", { name: "تحقق" }).click();
-  await passSplash(page);
+  await signInWithPhone(page, own, pupils.ali.phone);
   await socketOpened;
   return requested;
 }

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { pupils } from "../server/seed/school";
 import { saveScreenshot } from "./support/artifacts";
 import { chooseCardPicture, lastCode, passSplash, signedInRecord } from "./support/signInSteps";
-import { readStoredState, signedInState } from "./support/storedState";
+import { readRestoredState, signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
 import { serveWebBuild } from "./support/webServer";
 
@@ -89,6 +89,6 @@ test("a sign-out ordered by the server survives a reload at once: no account is 
   await page.getByText("تسجيل الدخول", { exact: true }).waitFor();
   await saveScreenshot(page, "session-signed-out-after-reload");
 
-  const stored = await readStoredState(page, app.url);
+  const stored = await readRestoredState(page, app.url);
   expect(stored.users).toEqual({ currentUser: null, list: [], firstInitialize: false });
 });

@@ -1,18 +1,66 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+
 import { type RunningServer, startServer, type StartServerOptions } from "../server";
 import { mockConfig } from "./mockConfig";
+
+function pointConfigAt(server: RunningServer): void {
+  Object.assign(mockConfig, {
+    mainServerURL: server.mainServerURL,
+    baseURL: server.baseURL,
+    SOCKET_URL: server.SOCKET_URL,
+  });
+}
 
 // Starts the development server with a fresh seeded database for the tests of one file.
 export function startDevServer(options: StartServerOptions = {}): { current: RunningServer } {
   const server = {} as { current: RunningServer };
   beforeAll(async () => {
     server.current = await startServer({ quiet: true, ...options });
-    Object.assign(mockConfig, {
-      mainServerURL: server.current.mainServerURL,
-      baseURL: server.current.baseURL,
-      SOCKET_URL: server.current.SOCKET_URL,
-    });
+    pointConfigAt(server.current);
   });
   afterAll(() => server.current.close());
+  return server;
+}
+
+export interface RestartableServer {
+  current: RunningServer;
+  stop(): Promise<void>;
+  start(): Promise<void>;
+}
+
+// A server that a test can stop and start again on the same ports and database, as after
+// a restart: the sessions, chats and uploads outlive it.
+export function restartableDevServer(): RestartableServer {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), "chat-restart-"));
+  const options = {
+    quiet: true,
+    dbPath: path.join(folder, "chat.db"),
+    uploadsDir: path.join(folder, "uploads"),
+    mainPort: 0,
+    chatPort: 0,
+  };
+  let running = false;
+  const server: RestartableServer = {
+    current: {} as RunningServer,
+    async start() {
+      server.current = await startServer(options);
+      running = true;
+      options.mainPort = Number(new URL(server.current.mainServerURL).port);
+      options.chatPort = Number(new URL(server.current.baseURL).port);
+      pointConfigAt(server.current);
+    },
+    async stop() {
+      running = false;
+      await server.current.close();
+    },
+  };
+  beforeAll(() => server.start());
+  afterAll(async () => {
+    if (running) await server.stop();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
   return server;
 }
 

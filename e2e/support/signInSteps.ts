@@ -24,6 +24,17 @@ export async function passSplash(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "الدردشات" }).waitFor();
 }
 
+// Signs in on the sign-in screen with the number as typed at home and the code the SMS
+// stand-in sent, up to the tabs.
+export async function signInWithPhone(page: Page, server: RunningServer, phone: string) {
+  await page.getByLabel("رقم الهاتف").fill("0" + phone.slice(4));
+  await page.getByRole("button", { name: "ارسال رمز التفعيل" }).click();
+  await page.getByText("رمز التحقق", { exact: true }).waitFor();
+  await page.getByLabel("رمز التحقق").fill((await lastCode(server, phone))!);
+  await page.getByRole("button", { name: "تحقق" }).click();
+  await passSplash(page);
+}
+
 // The account record that a phone sign-in gives back, signed in on the server alone.
 export async function signedInRecord(server: RunningServer, phone: string): Promise<UserRecord> {
   const post = async (url: string, body: object) =>

@@ -21,21 +21,20 @@ declare global {
 let storageScript: string | undefined;
 
 // The app's own web storage and restore, bundled for the page, so that the seeded copy is
-// sealed exactly as the app seals it, and the stored one read as the app reads it.
+// sealed exactly as the app seals it, and the stored one read as the app reads it. The
+// read changes nothing, so it may run beside the app itself.
 function secureStorageScript(): string {
   storageScript ??= buildSync({
     stdin: {
       contents: `
         import { secureStorage } from "./src/platform/secureStorage.web";
-        import { createAppStore } from "./src/app/store/createAppStore";
+        import { storedCopy } from "./src/app/store/createAppStore";
+        import { rootReducer } from "./src/app/store/rootReducer";
+        import { readStoredCopy } from "./src/lib/persistence/persistor";
         window.e2eSecureStorage = secureStorage;
         window.e2eRestoredState = async () => {
-          const noCall = async () => ({ error: true });
-          const { store, persistor } = createAppStore({
-            storage: secureStorage, performApiCall: noCall, clearImageCache: noCall,
-          });
-          await persistor.restore();
-          return store.getState();
+          const { sections } = await readStoredCopy(secureStorage, storedCopy);
+          return rootReducer(sections, { type: "e2e/read" });
         };`,
       resolveDir: projectRoot,
       loader: "ts",
@@ -77,7 +76,16 @@ export async function seedStoredState(page: Page, appUrl: string, state: unknown
 }
 
 // The state that the app would restore from its stored copy now. Leaves the app's page.
-export async function readStoredState(page: Page, appUrl: string): Promise<RootState> {
+export async function readRestoredState(page: Page, appUrl: string): Promise<RootState> {
   await openStoragePage(page, appUrl);
+  return page.evaluate(() => window.e2eRestoredState!());
+}
+
+// The same, read on the app's own page while the app runs: script on the page may use the
+// storage key, though it can never read it.
+export async function readStoredState(page: Page): Promise<RootState> {
+  if (!(await page.evaluate(() => window.e2eRestoredState !== undefined))) {
+    await page.addScriptTag({ content: secureStorageScript() });
+  }
   return page.evaluate(() => window.e2eRestoredState!());
 }

@@ -7,6 +7,7 @@ import { Provider } from "react-redux";
 import { AuthProvider } from "@/auth/AuthProvider";
 import { usePushTokenRefresh } from "@/auth/usePushTokenRefresh";
 import { WebSocketProvider } from "@/messaging/WebSocketProvider";
+import { AppFrame } from "@/ui/AppFrame";
 import { theme } from "@/ui/theme";
 import { DialogHost } from "@/lib/dialogs/DialogHost";
 import { Root } from "./navigation/Root";
@@ -22,21 +23,23 @@ export function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <StatusBar barStyle="light-content" backgroundColor={theme.colors.card} />
-      <ActionSheetProvider>
-        <Provider store={store}>
-          <PersistGate persistor={persistor}>
-            <AuthProvider>
-              <WebSocketProvider>
-                <DialogHost>
-                  <Root />
-                </DialogHost>
-              </WebSocketProvider>
-            </AuthProvider>
-          </PersistGate>
-        </Provider>
-      </ActionSheetProvider>
-    </SafeAreaProvider>
+    <AppFrame>
+      <SafeAreaProvider>
+        <StatusBar barStyle="light-content" backgroundColor={theme.colors.card} />
+        <ActionSheetProvider>
+          <Provider store={store}>
+            <PersistGate persistor={persistor}>
+              <AuthProvider>
+                <WebSocketProvider>
+                  <DialogHost>
+                    <Root />
+                  </DialogHost>
+                </WebSocketProvider>
+              </AuthProvider>
+            </PersistGate>
+          </Provider>
+        </ActionSheetProvider>
+      </SafeAreaProvider>
+    </AppFrame>
   );
 }

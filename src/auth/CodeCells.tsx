@@ -76,9 +76,14 @@ export function CodeCells({ value, onChangeText }: CodeCellsProps) {
         style={styles.hiddenInput}
       />
       {CELLS.map((index) => (
+        // Drawings of the one input, which alone takes the keyboard and bears the name;
+        // else each cell would be an unnamed stop on the way through with the Tab key.
         <Pressable
           key={index}
           onPress={() => touch(index)}
+          tabIndex={-1}
+          focusable={false}
+          aria-hidden
           testID={`code-cell-${index}`}
           style={[styles.cell, index === active && styles.activeCell]}
         >

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { EditIcon, MessageIcon } from "@/ui/icons";
 import { Row } from "@/ui/Row";
 import { theme } from "@/ui/theme";
+import { TouchArea } from "@/ui/TouchArea";
 import { Typography } from "@/ui/Typography";
 import { AnimatedWave } from "@/ui/AnimatedWave";
 import { Button } from "@/ui/Button";
@@ -45,14 +46,14 @@ export function CodeView(props: CodeViewProps) {
       <CodeCells value={code} onChangeText={props.onChangeCode} />
       <Row justifyContent="center">
         <Typography>{phone}</Typography>
-        <Pressable
+        <TouchArea
           accessibilityRole="button"
           accessibilityLabel="تعديل رقم الهاتف"
           onPress={props.onEditPhone}
           style={styles.pencil}
         >
           <EditIcon width={20} height={20} fill={theme.palette.text.primary} />
-        </Pressable>
+        </TouchArea>
       </Row>
       <Row justifyContent="center" mt={20} mb={20}>
         <Typography color="secondary">لم يتم الحصول على الرمز؟ </Typography>

@@ -58,7 +58,10 @@ test("a pupil signs in with Arabic-Indic digits and the SMS code, reaching the s
   expect(code).toMatch(/^\d{6}$/);
 
   fireEvent.changeText(codeInput(), arabic(code!));
-  expect(screen.getByTestId("code-cell-0")).toHaveTextContent(arabic(code!)[0]);
+  // the cells only draw the one input's value, so assistive technology is not shown them
+  expect(screen.getByTestId("code-cell-0", { includeHiddenElements: true })).toHaveTextContent(
+    arabic(code!)[0],
+  );
   await act(async () => {
     fireEvent.press(button("تحقق"));
   });

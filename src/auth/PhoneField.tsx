@@ -50,8 +50,8 @@ const styles = StyleSheet.create({
     alignSelf: "stretch",
     width: 10,
     marginStart: 10,
-    borderLeftWidth: 1,
-    borderLeftColor: theme.palette.divider,
+    borderStartWidth: 1,
+    borderStartColor: theme.palette.divider,
   },
   input: { flex: 1, height: "100%", fontSize: 18, color: theme.palette.text.primary },
 });

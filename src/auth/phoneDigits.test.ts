@@ -21,7 +21,11 @@ describe("validatePhone", () => {
     ["local form with a leading zero", "07701000001", "+9647701000001"],
     ["local form in Arabic-Indic digits", "٠٧٧٠١٠٠٠٠٠١", "+9647701000001"],
     ["international form", "+9647701000001", "+9647701000001"],
-    ["a space among the last ten is kept", "0770 100001", "+964770 100001"],
+    ["pasted with blanks", "+964 780 100 0101", "+9647801000101"],
+    ["written with dashes and brackets", "(0780) 100-0101", "+9647801000101"],
+    ["with a no-break space and a dash of Unicode", "0780\u00a0100\u20130101", "+9647801000101"],
+    ["in Arabic-Indic digits with blanks", "٠٧٨٠ ١٠٠ ٠١٠١", "+9647801000101"],
+    ["any other character is kept", "0770.100001", "+964770.100001"],
     ["exactly ten characters", "7701000001", "+9647701000001"],
   ])("%s", (_, typed, expected) => {
     expect(validatePhone(typed)).toBe(expected);

@@ -10,8 +10,12 @@ export function numberToEnglish(text: string): string {
 
 export const COUNTRY_PREFIX = "+964";
 
-// The last ten characters, whatever they are, behind the country prefix; applying it
-// to its own result gives the same number again.
+// What a number is written with, as pasted from a contact card: "+964 780-100 (0101)".
+const SEPARATORS = /[\s\p{Pd}()[\]]/gu;
+
+// The last ten characters behind the country prefix, once the separators are gone (else
+// "+964 780 100 0101" would keep its blanks and lose digits); applying it to its own
+// result gives the same number again.
 export function validatePhone(text: string): string {
-  return COUNTRY_PREFIX + numberToEnglish(text).slice(-10);
+  return COUNTRY_PREFIX + numberToEnglish(text).replace(SEPARATORS, "").slice(-10);
 }

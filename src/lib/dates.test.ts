@@ -6,7 +6,14 @@ beforeAll(setUpDates);
 
 test.each([
   ["midnight UTC is three in the morning in Baghdad", () => dayjs.tz(0).format("HH:mm"), "03:00"],
-  ["the Arabic locale names the months", () => dayjs(0).locale("ar").format("MMMM"), "يناير"],
+  [
+    "the Arabic locale names the months",
+    () =>
+      dayjs(Date.UTC(2026, 0, 15))
+        .locale("ar")
+        .format("MMMM"),
+    "يناير",
+  ],
 ])("%s", (_, compute, expected) => {
   expect(compute()).toBe(expected);
 });

@@ -1,27 +1,24 @@
-import { act, render, waitFor } from "@testing-library/react-native";
+import { act, waitFor } from "@testing-library/react-native";
 import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
-import { useContext, useEffect } from "react";
-import { Provider } from "react-redux";
 
-import { type RunningServer, startServer } from "../../server";
 import { arabicChat, longChat } from "../../server/seed/chats";
 import { pupils, teachers } from "../../server/seed/school";
-import { AuthProvider } from "@/auth/AuthProvider";
 import type { UserRecord } from "@/lib/records/userRecord";
-import { loginUserWithPhone } from "@/auth/usersOperations";
-import { store as appStore, performApiCall } from "@/app/store";
+import { store as appStore } from "@/app/store";
 import type { AppStore } from "@/app/store/createAppStore";
 import { changeUser, logoutSuccess } from "@/auth/wholeStateActions";
-import { smsUid } from "../../test-support/devServer";
-import { mockConfig } from "../../test-support/mockConfig";
-import { testStore } from "../../test-support/testStore";
+import {
+  chatOf,
+  type ConnectedClient,
+  connectClient,
+  deviceStore,
+  messageOf,
+  outgoingMessage,
+  signInByPhone,
+} from "../../test-support/connectedClient";
+import { restartableDevServer } from "../../test-support/devServer";
 import type { ForegroundState } from "@/platform/appState";
-import { randomUUID } from "@/platform/random";
-import type { ConnectionStatus } from "./connectionStatus";
-import type { MessageRecord } from "@/lib/records/chatRecord";
-import { type WebSocketApi, WebSocketContext, WebSocketProvider } from "./WebSocketProvider";
 
 const mockForeground = {
   state: "active" as ForegroundState,
@@ -35,90 +32,11 @@ jest.mock("@/platform/appState", () => ({
   },
 }));
 
-// One database file, so that a restarted server still knows the sessions.
-const dbPath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "chat-ws-")), "chat.db");
-let server: RunningServer;
-let ports: { mainPort: number; chatPort: number };
+const server = restartableDevServer();
 
-async function start(): Promise<void> {
-  server = await startServer({ ...ports, dbPath, quiet: true });
-  Object.assign(mockConfig, server);
-}
-
-beforeAll(async () => {
-  ports = { mainPort: 0, chatPort: 0 };
-  await start();
-  ports = {
-    mainPort: Number(new URL(server.mainServerURL).port),
-    chatPort: Number(new URL(server.baseURL).port),
-  };
-});
-afterAll(() => server.close());
-
-interface Client {
-  store: AppStore;
-  statuses: ConnectionStatus[];
-  api: () => WebSocketApi;
-  unmount: () => void;
-}
-
-async function signIn(store: AppStore, phone: string): Promise<void> {
-  const uid = await smsUid(server, phone);
-  await store.dispatch(loginUserWithPhone({ uid, deviceId: randomUUID(), appRole: "chat" }));
-}
-
-// A client at the state level: a store, the session and the connection, no screens.
-async function connect(store: AppStore, phone: string): Promise<Client> {
-  await signIn(store, phone);
-  const statuses: ConnectionStatus[] = [];
-  const latest: { api?: WebSocketApi } = {};
-  function Probe() {
-    const api = useContext(WebSocketContext)!;
-    latest.api = api;
-    useEffect(() => {
-      statuses.push(api.status);
-    }, [api.status]);
-    return null;
-  }
-  const view = render(
-    <Provider store={store}>
-      <AuthProvider>
-        <WebSocketProvider>
-          <Probe />
-        </WebSocketProvider>
-      </AuthProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(latest.api?.status).toBe("connect"));
-  return { store, statuses, api: () => latest.api!, unmount: view.unmount };
-}
-
-function chatOf(store: AppStore, chatId: string) {
-  return store.getState().chats.list.find(([id]) => id === chatId)?.[1];
-}
-
-function messageOf(store: AppStore, chatId: string, messageId: string): MessageRecord | undefined {
-  return chatOf(store, chatId)?.messages.find((message) => message._id === messageId);
-}
-
-function outgoing(sender: UserRecord, extra: Partial<MessageRecord>): MessageRecord {
-  return {
-    _id: randomUUID(),
-    createdAt: Date.now(),
-    pending: true,
-    user: { _id: sender._id, name: sender.name, avatar: sender.avatar ?? "" },
-    ...extra,
-  };
-}
-
-// A second device: its own store, talking to the servers as the app's does.
-function otherStore(): AppStore {
-  return testStore({ performApiCall }).store;
-}
-
-const clients: Client[] = [];
-async function client(store: AppStore, phone: string): Promise<Client> {
-  const made = await connect(store, phone);
+const clients: ConnectedClient[] = [];
+async function client(store: AppStore, phone: string): Promise<ConnectedClient> {
+  const made = await connectClient(server.current, store, phone);
   clients.push(made);
   return made;
 }
@@ -136,7 +54,7 @@ function foreground(state: ForegroundState) {
 describe("the road of a message between two clients", () => {
   async function pair() {
     const a = await client(appStore, pupils.ali.phone);
-    const b = await client(otherStore(), teachers.maths.phone);
+    const b = await client(deviceStore(), teachers.maths.phone);
     return { a, b, ali: a.store.getState().users.currentUser! };
   }
 
@@ -147,7 +65,7 @@ describe("the road of a message between two clients", () => {
 
   test("a text: pending, sent, received by the other with an unread count, then read", async () => {
     const { a, b, ali } = await pair();
-    const message = outgoing(ali, { text: "هل الامتحان غداً؟" });
+    const message = outgoingMessage(ali, { text: "هل الامتحان غداً؟" });
     const unreadBefore = chatOf(b.store, longChat._id)?.unreadMessages ?? 0;
 
     await act(() =>
@@ -183,7 +101,7 @@ describe("the road of a message between two clients", () => {
     const { a, b, ali } = await pair();
     const png = fs.readFileSync(path.join(__dirname, "../../server/seed/pictures/school.png"));
     const local = `data:image/png;base64,${png.toString("base64")}`;
-    const message = outgoing(ali, {
+    const message = outgoingMessage(ali, {
       image: { uri: local, width: 64, height: 64, size: png.length },
     });
 
@@ -195,20 +113,20 @@ describe("the road of a message between two clients", () => {
     await waitFor(() => expect(messageOf(b.store, longChat._id, message._id)).toBeDefined());
     const received = messageOf(b.store, longChat._id, message._id)!;
     expect(received.image).toEqual({ ...message.image, uri: expect.stringMatching(/^uploads\//) });
-    const served = await fetch(`${server.baseURL}/${received.image!.uri}`);
+    const served = await fetch(`${server.current.baseURL}/${received.image!.uri}`);
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
   });
 });
 
 describe("the connection's life", () => {
   test("a server restart: disconnect, reconnect, and connect only with the new chats list", async () => {
-    const a = await client(otherStore(), pupils.ali.phone);
+    const a = await client(deviceStore(), pupils.ali.phone);
     act(() => a.store.dispatch({ type: "chats/removeChat", payload: { _id: longChat._id } }));
     expect(chatOf(a.store, longChat._id)).toBeUndefined();
 
-    await server.close();
+    await server.stop();
     await waitFor(() => expect(a.statuses.at(-1)).not.toBe("connect"));
-    await start();
+    await server.start();
     await waitFor(() => expect(a.statuses.at(-1)).toBe("connect"), { timeout: 15000 });
 
     expect(a.statuses[0]).toBe("connecting");
@@ -221,8 +139,8 @@ describe("the connection's life", () => {
   });
 
   test("an account switch reopens the socket with the new account's token", async () => {
-    const a = await client(otherStore(), pupils.ali.phone);
-    await act(() => signIn(a.store, pupils.fatima.phone));
+    const a = await client(deviceStore(), pupils.ali.phone);
+    await act(() => signInByPhone(server.current, a.store, pupils.fatima.phone));
     await waitFor(() => expect(chatOf(a.store, arabicChat._id)).toBeDefined());
     const ali = a.store.getState().users.list[0];
 
@@ -235,7 +153,7 @@ describe("the connection's life", () => {
   });
 
   test("background closes and refreshes the account, foreground opens again", async () => {
-    const a = await client(otherStore(), pupils.ali.phone);
+    const a = await client(deviceStore(), pupils.ali.phone);
     const before = a.store.getState().users.currentUser;
 
     foreground("background");
@@ -249,11 +167,21 @@ describe("the connection's life", () => {
     expect(a.statuses.at(-1)).toBe("connect");
   });
 
+  test("a record nested without end goes back to the server as its known fields", async () => {
+    const a = await client(deviceStore(), pupils.ali.phone);
+    act(() => a.store.dispatch({ type: "chats/removeChat", payload: { _id: longChat._id } }));
+    const deep = JSON.parse("[".repeat(20000) + "]".repeat(20000));
+    const partner = { _id: teachers.maths._id, name: teachers.maths.name, history: deep };
+
+    act(() => a.api().connectToUser({ user: partner, chatId: longChat._id, unreadMessages: 0 }));
+    await waitFor(() => expect(chatOf(a.store, longChat._id)?.messages.length).toBeGreaterThan(0));
+  });
+
   test("a send without a handle stays pending and throws nothing", async () => {
     const a = await client(appStore, pupils.ali.phone);
-    const b = await client(otherStore(), teachers.maths.phone);
+    const b = await client(deviceStore(), teachers.maths.phone);
     const ali = a.store.getState().users.currentUser!;
-    const message = outgoing(ali, { text: "رسالة بلا اتصال" });
+    const message = outgoingMessage(ali, { text: "رسالة بلا اتصال" });
 
     foreground("background");
     await act(() =>

@@ -9,7 +9,6 @@ import {
 } from "react";
 
 import { useSession } from "@/auth/AuthProvider";
-import type { UserRecord } from "@/lib/records/userRecord";
 import { refreshUserData } from "@/auth/usersOperations";
 import { getDefaultHeaders } from "@/lib/api/headers";
 import { SOCKET_URL } from "@/lib/config";
@@ -17,23 +16,18 @@ import { useAppDispatch, useAppStore } from "@/lib/storeHooks";
 import { currentAppState, subscribeAppState } from "@/platform/appState";
 import { type ChatSocket, openChatSocket } from "./chatSocket";
 import type { ConnectionStatus } from "./connectionStatus";
+import { type ConnectToUserArgs, type DeleteMessageArgs, outgoingActions } from "./outgoingActions";
 import { type OutgoingMessage, sendChatMessage } from "./sendMessage";
 import { reactToSocketAction, type SocketEnvelope } from "./socketProtocol";
 import { uploadFile } from "./uploadFile";
-import type { MessageRecord } from "@/lib/records/chatRecord";
 
 export interface WebSocketApi {
   sendMessage(payload: OutgoingMessage): Promise<void>;
-  connectToUser(payload: {
-    user: unknown;
-    chatId: string;
-    isRoom?: boolean;
-    unreadMessages: number;
-  }): void;
+  connectToUser(payload: ConnectToUserArgs): void;
   joinRoom(payload: { room: string }): void;
   disconnectToUser(user: unknown): void;
   deleteChat(payload: { _id: string; withUser: unknown }): void;
-  deleteMessage(payload: { _id: string; messages: MessageRecord[]; users: UserRecord[] }): void;
+  deleteMessage(payload: DeleteMessageArgs): void;
   status: ConnectionStatus;
 }
 
@@ -91,11 +85,11 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
           upload: (uri, kind) => uploadFile(uri, kind, getDefaultHeaders(store.getState().users)),
           emit,
         }),
-      connectToUser: (payload) => emit({ type: "connectToUser", payload }),
-      joinRoom: ({ room }) => emit({ type: "connectToUser", payload: { room } }),
-      disconnectToUser: (user) => emit({ type: "disconnectToUser", payload: { user } }),
-      deleteChat: (payload) => emit({ type: "deleteChat", payload }),
-      deleteMessage: (payload) => emit({ type: "deleteMessage", payload }),
+      connectToUser: (payload) => emit(outgoingActions.connectToUser(payload)),
+      joinRoom: ({ room }) => emit(outgoingActions.joinRoom(room)),
+      disconnectToUser: (user) => emit(outgoingActions.disconnectToUser(user)),
+      deleteChat: (payload) => emit(outgoingActions.deleteChat(payload)),
+      deleteMessage: (payload) => emit(outgoingActions.deleteMessage(payload)),
     };
     return { open, close, onForeground, context };
   }, [dispatch, store]);

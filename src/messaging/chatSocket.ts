@@ -2,6 +2,7 @@ import { io } from "socket.io-client";
 
 import type { ConnectionStatus } from "./connectionStatus";
 import type { SocketEnvelope } from "./socketProtocol";
+import { createUnconfirmedSends } from "./unconfirmedSends";
 
 export interface ChatSocketEvents {
   // also after every reconnection
@@ -25,13 +26,23 @@ export function openChatSocket(
   events: ChatSocketEvents,
 ): ChatSocket {
   const socket = io(url, { query, forceNew: true });
-  socket.on("connect", events.onConnect);
+  const unconfirmed = createUnconfirmedSends();
+  socket.on("connect", () => {
+    // Messages written while the link was down are held here rather than in Socket.IO's
+    // own buffer, so that each goes once.
+    unconfirmed.held().forEach((envelope) => socket.emit("action", envelope));
+    events.onConnect();
+  });
   socket.on("disconnect", () => events.onStatus("disconnect"));
   socket.on("connect_error", () => events.onStatus("connect_error"));
   socket.io.on("reconnect", () => events.onStatus("reconnect"));
-  socket.on("action", events.onAction);
+  socket.on("action", (envelope: unknown) => {
+    unconfirmed.settle(envelope);
+    events.onAction(envelope);
+  });
   return {
     emit: (envelope) => {
+      if (unconfirmed.hold(envelope) && !socket.connected) return;
       socket.emit("action", envelope);
     },
     close: () => {

@@ -1,6 +1,7 @@
 import type { UserRecord } from "@/lib/records/userRecord";
 import { getValue, indexOfKey, type OrderedMap, putFirst, removeKey, setAt } from "./orderedMap";
 import type { ChatRecord, MessageRecord } from "@/lib/records/chatRecord";
+import { isMessage, isRecord, uniqueMessages, unreadCount } from "./receivedRecords";
 
 export interface ChatsState {
   // display order: the chat with the latest activity first
@@ -38,10 +39,6 @@ export interface ReadChatPayload {
 
 export type ChatsListPayload = Record<string, ChatRecord>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function messagesOf(chat: ChatRecord): MessageRecord[] {
   return Array.isArray(chat.messages) ? chat.messages : [];
 }
@@ -63,19 +60,31 @@ function hasChatId(payload: unknown): payload is { _id: string } {
 export function addMessage(state: ChatsState, payload: AddMessagePayload): ChatsState {
   if (!hasChatId(payload)) return state;
   const message = listOf(payload.messages)[0];
-  if (!isRecord(message)) return state;
+  if (!isMessage(message)) return state;
   const index = indexOfKey(state.list, payload._id);
   const chat: ChatRecord =
     index < 0
       ? { users: recordsOf(payload.users), isRoom: payload.isRoom, messages: [], unreadMessages: 0 }
       : state.list[index][1];
+  const messages = messagesOf(chat);
+  // A message delivered again (after a reconnection, or already in a fetched page) is the
+  // same message: its copy takes the earlier one's place, and nothing new happened.
+  const held = messages.findIndex((known) => known._id === message._id);
+  if (held >= 0) {
+    const replaced = messages.slice();
+    replaced[held] = message;
+    return {
+      ...state,
+      list: setAt(state.list, index, payload._id, { ...chat, messages: replaced }),
+    };
+  }
   // A message without a sender counts as someone else's; an absent `received` never counts.
-  const fromOther = !message.user || message.user._id !== payload.currentUser?._id;
+  const fromOther = !isRecord(message.user) || message.user._id !== payload.currentUser?._id;
   const unread = fromOther && message.received === false ? 1 : 0;
   const next: ChatRecord = {
     ...chat,
-    messages: [message, ...messagesOf(chat)],
-    unreadMessages: (chat.unreadMessages ?? 0) + unread,
+    messages: [message, ...messages],
+    unreadMessages: unreadCount(chat.unreadMessages) + unread,
   };
   return { ...state, list: putFirst(state.list, index, payload._id, next) };
 }
@@ -88,7 +97,7 @@ export function updateMessages(state: ChatsState, payload: UpdateMessagesPayload
   const next: ChatRecord = {
     ...base,
     isRoom: payload.isRoom,
-    messages: recordsOf(payload.messages),
+    messages: uniqueMessages(payload.messages),
     users: recordsOf(payload.users),
     unreadMessages: 0,
   };
@@ -107,10 +116,14 @@ function updateExisting(
 
 export function onLoadMoreData(state: ChatsState, payload: MessagesPayload): ChatsState {
   if (!isRecord(payload) || !Array.isArray(payload.messages)) return state;
-  return updateExisting(state, payload._id, (chat) => ({
-    ...chat,
-    messages: [...messagesOf(chat), ...recordsOf(payload.messages)],
-  }));
+  return updateExisting(state, payload._id, (chat) => {
+    const messages = messagesOf(chat);
+    // Pages are counted from the newest message, so after new ones arrived the next older
+    // page repeats some that the chat holds already.
+    const held = new Set(messages.map((message) => message._id));
+    const older = uniqueMessages(payload.messages).filter((message) => !held.has(message._id));
+    return { ...chat, messages: [...messages, ...older] };
+  });
 }
 
 export function updateMessage(state: ChatsState, payload: MessagesPayload): ChatsState {
@@ -120,7 +133,7 @@ export function updateMessage(state: ChatsState, payload: MessagesPayload): Chat
   const chat = state.list[index][1];
   let messages = messagesOf(chat);
   for (const replacement of payload.messages) {
-    if (!isRecord(replacement)) continue;
+    if (!isMessage(replacement)) continue;
     const at = messages.findIndex((message) => message._id === replacement._id);
     if (at < 0) continue;
     if (messages === chat.messages) messages = messages.slice();
@@ -152,8 +165,8 @@ export function removeChat(state: ChatsState, payload: { _id?: string } | undefi
 
 // Puts the server's latest message into a known chat: in place when the chat already
 // holds a message with that id (it may sit behind local pending ones), else at the front.
-function mergeLatest(chat: ChatRecord, latest: MessageRecord | undefined): MessageRecord[] {
-  if (!isRecord(latest) || !Array.isArray(chat.messages)) return chat.messages;
+function mergeLatest(chat: ChatRecord, latest: unknown): MessageRecord[] {
+  if (!isMessage(latest) || !Array.isArray(chat.messages)) return chat.messages;
   const at = chat.messages.findIndex((message) => message._id === latest._id);
   if (at < 0) return [latest, ...chat.messages];
   const messages = chat.messages.slice();
@@ -174,7 +187,12 @@ export function updateChatsList(state: ChatsState, payload: ChatsListPayload): C
     if (!current) {
       return [
         id,
-        { ...incoming, messages: recordsOf(incoming.messages), users: recordsOf(incoming.users) },
+        {
+          ...incoming,
+          messages: uniqueMessages(incoming.messages),
+          users: recordsOf(incoming.users),
+          unreadMessages: unreadCount(incoming.unreadMessages),
+        },
       ];
     }
     return [
@@ -182,7 +200,7 @@ export function updateChatsList(state: ChatsState, payload: ChatsListPayload): C
       {
         ...current,
         messages: mergeLatest(current, listOf(incoming.messages)[0]),
-        unreadMessages: incoming.unreadMessages,
+        unreadMessages: unreadCount(incoming.unreadMessages),
       },
     ];
   });

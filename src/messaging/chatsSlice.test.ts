@@ -268,18 +268,30 @@ test("the ordered map keeps integer-like ids in order through JSON", () => {
 
 describe("bad input from the server", () => {
   const base = state([["a", chat([msg("a1")])]]);
-  const junk = [null, 5, "text"] as unknown as MessageRecord[];
+  // entries that are not records, and messages without a text _id
+  const junk = [
+    null,
+    5,
+    "text",
+    { createdAt: 1, text: "no id" },
+    { _id: 5, createdAt: 1 },
+  ] as unknown as MessageRecord[];
 
   test.each([
     [
-      "a message list with entries that are not records",
+      "a message list with such entries",
       chatsActions.updateMessages({ _id: "a", messages: [...junk, msg("x")], users: [] }),
       ["x"],
     ],
     [
-      "an older page with entries that are not records",
+      "an older page with such entries",
       chatsActions.onLoadMoreData({ _id: "a", messages: [...junk, msg("old")] }),
       ["a1", "old"],
+    ],
+    [
+      "a chats list whose latest message is such an entry",
+      chatsActions.updateChatsList({ a: chat(junk) }),
+      ["a1"],
     ],
     [
       "a new chat of the chats list with such entries",
@@ -303,6 +315,16 @@ describe("bad input from the server", () => {
     expect(chatOf(next, "n")?.users ?? []).not.toContain(null);
   });
 
+  test.each(junk)("a new message %p changes nothing", (message) => {
+    const add = chatsActions.addMessage({
+      _id: "a",
+      messages: [message],
+      users: [],
+      currentUser: me,
+    });
+    expect(chatsReducer(base, add)).toBe(base);
+  });
+
   test.each([
     ["a number", 5],
     ["nothing", undefined],
@@ -321,4 +343,103 @@ describe("bad input from the server", () => {
     });
     expect(chatsReducer(chatsReducer(base, add), update)).toEqual(base);
   });
+});
+
+describe("a message is kept once in its chat", () => {
+  const base = state([
+    ["a", chat([msg("a2"), msg("a1")])],
+    ["b", chat([msg("b2"), msg("b1", { received: false })], { unreadMessages: 1 })],
+  ]);
+  const deliver = (chatId: string, message: MessageRecord, from = base) =>
+    chatsReducer(
+      from,
+      chatsActions.addMessage({ _id: chatId, messages: [message], users: [], currentUser: me }),
+    );
+
+  test.each([
+    ["the latest", "b2"],
+    ["an older one", "b1"],
+  ])("a message delivered again takes the place of %s, nothing more", (_, messageId) => {
+    const again = msg(messageId, { received: false, text: "the server's copy" });
+    const next = deliver("b", again);
+    expect(ids(next)).toEqual(["a", "b"]);
+    expect(chatOf(next, "b")).toEqual({
+      ...chatOf(base, "b"),
+      messages: chatOf(base, "b")!.messages.map((m) => (m._id === messageId ? again : m)),
+    });
+  });
+
+  test("a getMessage delivered twice leaves the state as once", () => {
+    const once = deliver("b", msg("b3", { received: false }));
+    expect(deliver("b", msg("b3", { received: false }), once)).toEqual(once);
+    expect(chatOf(once, "b")?.unreadMessages).toBe(2);
+  });
+
+  test.each([
+    [
+      "a replaced message list",
+      chatsActions.updateMessages({
+        _id: "n",
+        messages: [msg("x", { text: "first" }), msg("y"), msg("x", { text: "second" })],
+        users: [],
+      }),
+    ],
+    [
+      "a new chat of the chats list",
+      chatsActions.updateChatsList({
+        n: chat([msg("x", { text: "first" }), msg("y"), msg("x", { text: "second" })]),
+      }),
+    ],
+  ])("%s keeps the first copy of each id", (_, action) => {
+    const messages = chatOf(chatsReducer(base, action), "n")?.messages;
+    expect(messages).toEqual([msg("x", { text: "first" }), msg("y")]);
+  });
+
+  test("an older page that repeats held messages adds only the others", () => {
+    const next = chatsReducer(
+      base,
+      chatsActions.onLoadMoreData({ _id: "a", messages: [msg("a1"), msg("a0"), msg("a0")] }),
+    );
+    expect(chatOf(next, "a")?.messages).toEqual([msg("a2"), msg("a1"), msg("a0")]);
+  });
+});
+
+describe("unread counts are whole numbers", () => {
+  test.each([
+    ["missing", undefined, 0],
+    ["negative", -1, 0],
+    ["a fraction", 1.5, 0],
+    ["not a number", NaN, 0],
+    ["infinite", Infinity, 0],
+    ["a record", { n: 2 }, 0],
+    ["a numeric text", "3", 3],
+    ["a text of no number", "three", 0],
+    ["a whole number", 7, 7],
+  ])(
+    "a count that is %s is read as a whole number, and one more message adds one",
+    (_, count, read) => {
+      const sent = count as unknown as number;
+      const known = state([["a", chat([msg("a1")])]]);
+      const listed = chatsReducer(
+        known,
+        chatsActions.updateChatsList({
+          a: chat([msg("a2")], { unreadMessages: sent }),
+          n: chat([msg("n1")], { unreadMessages: sent }),
+        }),
+      );
+      for (const chatId of ["a", "n"]) {
+        expect(chatOf(listed, chatId)?.unreadMessages).toBe(read);
+        const more = chatsReducer(
+          listed,
+          chatsActions.addMessage({
+            _id: chatId,
+            messages: [msg("new", { received: false })],
+            users: [],
+            currentUser: me,
+          }),
+        );
+        expect(chatOf(more, chatId)?.unreadMessages).toBe(read + 1);
+      }
+    },
+  );
 });

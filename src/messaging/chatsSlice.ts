@@ -16,6 +16,7 @@ import {
   updateMessages,
   type UpdateMessagesPayload,
 } from "./chatsHandlers";
+import { nestedTooDeep } from "./receivedRecords";
 
 // The handlers build new state with structural sharing themselves. A draft-based slice
 // would freeze every new message list after each action, a cost that grows with the
@@ -47,5 +48,6 @@ export function chatsReducer(
   action: UnknownAction,
 ): ChatsState {
   const handler = handlerByType.get(action.type);
-  return handler ? handler(state, action.payload as never) : state;
+  if (!handler || nestedTooDeep(action.payload)) return state;
+  return handler(state, action.payload as never);
 }

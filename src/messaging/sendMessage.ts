@@ -5,6 +5,7 @@ import { chatsActions } from "./chatsSlice";
 import type { SocketEnvelope } from "./socketProtocol";
 import { withoutToken } from "./socketProtocol";
 import type { MessageRecord } from "@/lib/records/chatRecord";
+import { outgoingActions } from "./outgoingActions";
 import type { MediaKind, UploadAnswer } from "./uploadFile";
 
 export interface OutgoingMessage {
@@ -55,5 +56,5 @@ export async function sendChatMessage(payload: OutgoingMessage, deps: SendDeps):
   }
   // During a long upload the user may have switched to another account.
   if (deps.currentUser()?._id !== sender._id) return;
-  deps.emit({ type: "sendMessage", payload: outgoing });
+  deps.emit(outgoingActions.sendMessage(outgoing));
 }

@@ -1,6 +1,8 @@
 import type { UserRecord } from "@/lib/records/userRecord";
 import { connectionStatusText } from "./connectionStatus";
 import { reactToSocketAction } from "./socketProtocol";
+import { memoryStorage } from "../../test-support/memoryStorage";
+import { testStore } from "../../test-support/testStore";
 
 const me: UserRecord = { _id: "me", name: "أنا", token: "secret" };
 const other = { _id: "u2", name: "سارة", avatar: "" };
@@ -65,7 +67,9 @@ describe("read receipt after updateMessages", () => {
       0,
     ],
     ["received absent", { messages: [{ ...unreadFromOther, received: undefined }] }, 0],
-  ])("%s: %i readChat sent", (_, extra, count) => {
+    ["an unread message without a text _id", { messages: [{ ...unreadFromOther, _id: 7 }] }, 0],
+    ["a chat id that is not text", { _id: 7, messages: [unreadFromOther] }, 0],
+  ])("%s", (_, extra, count) => {
     const reaction = reactToSocketAction(
       { type: "updateMessages", payload: { ...base, ...extra } },
       me,
@@ -74,6 +78,46 @@ describe("read receipt after updateMessages", () => {
     expect(reaction.replies).toEqual(
       count ? [{ type: "readChat", payload: { chatId: "c", withUser: other } }] : [],
     );
+  });
+});
+
+describe("a payload nested past any record", () => {
+  const deep = JSON.parse("[".repeat(20000) + "]".repeat(20000));
+  const message = (_id: string, extra = {}) => ({ _id, createdAt: 1, user: other, ...extra });
+  const getMessage = (extra: object) => ({
+    type: "getMessage",
+    payload: { _id: "c", users: [other], messages: [message("m1")], ...extra },
+  });
+
+  test.each([
+    ["a message's field", getMessage({ messages: [message("m1", { text: deep })] })],
+    ["a participant", getMessage({ users: [{ ...other, avatar: deep }] })],
+    [
+      "a chats list",
+      { type: "updateChatsList", payload: { c: { messages: [], users: [], pinned: deep } } },
+    ],
+  ])("in %s is not taken in, and the state is stored as before", async (_, envelope) => {
+    const storage = memoryStorage();
+    const { store, persistor } = testStore({ storage });
+    await persistor.restore();
+    for (const received of [envelope, getMessage({ messages: [message("m2")] })]) {
+      reactToSocketAction(received, me).actions.forEach((action) => store.dispatch(action));
+    }
+    await persistor.flush();
+    const restarted = testStore({ storage });
+    await restarted.persistor.restore();
+    expect(restarted.store.getState().chats.list).toEqual([
+      ["c", expect.objectContaining({ messages: [message("m2")] })],
+    ]);
+  });
+
+  test("in a received page sends no read receipt", () => {
+    const page = {
+      _id: "c",
+      users: [meOut, { ...other, avatar: deep }],
+      messages: [message("m1", { received: false })],
+    };
+    expect(reactToSocketAction({ type: "updateMessages", payload: page }, me).replies).toEqual([]);
   });
 });
 

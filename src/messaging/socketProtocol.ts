@@ -3,7 +3,8 @@ import type { UnknownAction } from "@reduxjs/toolkit";
 import type { UserRecord } from "@/lib/records/userRecord";
 import { chatsActions } from "./chatsSlice";
 import type { ConnectionStatus } from "./connectionStatus";
-import type { MessageRecord } from "@/lib/records/chatRecord";
+import { userOut } from "./outgoingRecords";
+import { isMessage, isRecord, nestedTooDeep } from "./receivedRecords";
 
 export interface SocketEnvelope {
   type: string;
@@ -22,10 +23,6 @@ const NOTHING: Reaction = { actions: [], replies: [] };
 
 type Payload = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Payload {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function carriesError(payload: Payload): boolean {
   return payload.error !== undefined && payload.error !== null && payload.error !== false;
 }
@@ -37,19 +34,23 @@ export function withoutToken(user: UserRecord): Omit<UserRecord, "token"> {
 }
 
 function readReceipt(payload: Payload, me: UserRecord): SocketEnvelope[] {
-  if (payload.isRoom === true || payload.isDeleted === true) return [];
-  const messages = Array.isArray(payload.messages) ? (payload.messages as MessageRecord[]) : [];
+  if (payload.isRoom === true || payload.isDeleted === true || typeof payload._id !== "string") {
+    return [];
+  }
+  // the chats state does not take such a page in, so nothing was read
+  if (nestedTooDeep(payload)) return [];
+  const messages = Array.isArray(payload.messages) ? payload.messages : [];
   const unreadFromOther = messages.some(
     (message) =>
-      isRecord(message) &&
+      isMessage(message) &&
       message.received === false &&
-      !!message.user &&
+      isRecord(message.user) &&
       message.user._id !== me._id,
   );
   if (!unreadFromOther) return [];
-  const users = Array.isArray(payload.users) ? (payload.users as UserRecord[]) : [];
+  const users = Array.isArray(payload.users) ? payload.users : [];
   const withUser = users.find((user) => isRecord(user) && user._id !== me._id);
-  return [{ type: "readChat", payload: { chatId: payload._id, withUser } }];
+  return [{ type: "readChat", payload: { chatId: payload._id, withUser: userOut(withUser) } }];
 }
 
 // What the client does with one action received from the chat server.

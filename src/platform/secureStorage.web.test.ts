@@ -5,7 +5,7 @@ import "fake-indexeddb/auto";
 
 import { secureStorage } from "./secureStorage.web";
 
-type Sealed = { iv: Uint8Array; data: ArrayBuffer };
+type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
 function call<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -20,6 +20,14 @@ async function kv(mode: IDBTransactionMode): Promise<IDBObjectStore> {
 }
 
 describe("web secure storage", () => {
+  async function sealedRoot(): Promise<Sealed> {
+    return (await call((await kv("readonly")).get("value:root"))) as Sealed;
+  }
+
+  async function putEntry(name: string, value: unknown): Promise<void> {
+    await call((await kv("readwrite")).put(value, name));
+  }
+
   test("round trip, absent key, removal", async () => {
     const text = JSON.stringify({ chats: { list: [["2", {}]] }, name: "سارة" });
     await secureStorage.setItem("root", text);
@@ -31,17 +39,46 @@ describe("web secure storage", () => {
 
   test("the value is sealed at rest", async () => {
     await secureStorage.setItem("root", "token-abc");
-    const sealed = (await call((await kv("readonly")).get("value:root"))) as Sealed;
+    const sealed = await sealedRoot();
     expect(new TextDecoder().decode(sealed.data)).not.toContain("token-abc");
   });
 
-  test("a tampered copy is refused, not returned", async () => {
-    await secureStorage.setItem("root", "secret");
-    const sealed = (await call((await kv("readonly")).get("value:root"))) as Sealed;
-    const bytes = new Uint8Array(sealed.data);
-    bytes[0] ^= 1;
-    await call((await kv("readwrite")).put({ iv: sealed.iv, data: bytes.buffer }, "value:root"));
+  test.each([
+    [
+      "tampered with",
+      async (sealed: Sealed) => {
+        const bytes = new Uint8Array(sealed.data);
+        bytes[0] ^= 1;
+        await putEntry("value:root", { iv: sealed.iv, data: bytes.buffer });
+      },
+    ],
+    [
+      "cut off in the middle",
+      async (sealed: Sealed) => {
+        await putEntry("value:root", { iv: sealed.iv, data: sealed.data.slice(0, 20) });
+      },
+    ],
+    [
+      "sealed with another key",
+      async (sealed: Sealed) => {
+        const other = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+          "encrypt",
+          "decrypt",
+        ]);
+        const data = await crypto.subtle.encrypt(
+          { name: "AES-GCM", iv: sealed.iv },
+          other,
+          new TextEncoder().encode(JSON.stringify({ token: "secret" })),
+        );
+        await putEntry("value:root", { iv: sealed.iv, data });
+      },
+    ],
+  ])("a copy %s is refused, not returned, and a new copy can be written", async (_, damage) => {
+    await secureStorage.setItem("root", JSON.stringify({ token: "secret" }));
+    await damage(await sealedRoot());
     await expect(secureStorage.getItem("root")).rejects.toBeDefined();
+    await secureStorage.setItem("root", "fresh");
+    expect(await secureStorage.getItem("root")).toBe("fresh");
   });
 });
 

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Platform, StyleSheet, Text } from "react-native";
 
 import { theme } from "./theme";
+import { TouchArea } from "./TouchArea";
 
 export interface LinkProps {
   label: string;
@@ -8,17 +9,29 @@ export interface LinkProps {
   disabled?: boolean;
 }
 
+// react-native-web leaves the Enter key of a link to the browser, which acts on it only
+// for real anchors, so a link that runs an action would not answer the keyboard.
+function pressOnEnter(onPress: (() => void) | undefined, disabled: boolean): object {
+  if (Platform.OS !== "web" || !onPress || disabled) return {};
+  return {
+    onKeyDown: (event: { key: string }) => {
+      if (event.key === "Enter") onPress();
+    },
+  };
+}
+
 // A disabled link keeps its look and only stops taking taps.
 export function Link({ label, onPress, disabled = false }: LinkProps) {
   return (
-    <Pressable
+    <TouchArea
       accessibilityRole="link"
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
+      {...pressOnEnter(onPress, disabled)}
     >
       {({ pressed }) => <Text style={[styles.text, pressed && styles.pressed]}>{label}</Text>}
-    </Pressable>
+    </TouchArea>
   );
 }
 

@@ -1,10 +1,19 @@
+import { FRAME_MAX_WIDTH } from "./AppFrame";
 import { theme } from "./theme";
 
-// The dark sheet of the sign-in screens, tinted in the secondary colour.
+// The dark sheet of the sign-in screens, tinted in the secondary colour. Drawn in a modal
+// so that, as the dialogs do, it takes the focus and keeps it until chosen or closed
+// with Esc; as wide as the app's column.
 export const darkSheet = {
   cancelButtonIndex: 2,
+  useModal: true,
   userInterfaceStyle: "dark" as const,
   tintColor: theme.palette.secondary.main,
-  containerStyle: { backgroundColor: theme.palette.background.paper },
+  containerStyle: {
+    backgroundColor: theme.palette.background.paper,
+    width: "100%" as const,
+    maxWidth: FRAME_MAX_WIDTH,
+    alignSelf: "center" as const,
+  },
   textStyle: { color: theme.palette.secondary.main },
 };

@@ -62,7 +62,9 @@ export function HomeTabs() {
       screenOptions={{
         tabBarActiveTintColor: theme.palette.secondary.main,
         tabBarInactiveTintColor: theme.palette.text.secondary,
-        tabBarStyle: { backgroundColor: theme.colors.card },
+        // as high as its icons and labels need: the fixed height leaves the labels a 10 high
+        // box, too low for Arabic glyphs, which are cut in half
+        tabBarStyle: { backgroundColor: theme.colors.card, height: "auto" },
         headerTitleAlign: "center",
         headerShadowVisible: false,
       }}

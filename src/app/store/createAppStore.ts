@@ -26,14 +26,19 @@ function persistedReducer(state: RootState | undefined, action: UnknownAction): 
   return rootReducer(state, action);
 }
 
+// Where and how the state is stored, and how a stored section is checked.
+export const storedCopy = {
+  key: STORAGE_KEY,
+  layout: storedLayout,
+  restoreSection: restoreStoredSection,
+};
+
 // A sign-in, an added or switched account, a sign-out: a reload must never lose them.
 const sessionChanged = (previous: RootState, next: RootState) => previous.users !== next.users;
 
 export function createAppStore(deps: AppStoreDeps) {
   const { enhancer, persistor } = createPersistence<RootState>(deps.storage, {
-    key: STORAGE_KEY,
-    layout: storedLayout,
-    restoreSection: restoreStoredSection,
+    ...storedCopy,
     writeDelayMs: WRITE_DELAY_MS,
     maxWriteDelayMs: MAX_WRITE_DELAY_MS,
     isUrgent: sessionChanged,

@@ -10,6 +10,7 @@ import { mockConfig } from "../../../test-support/mockConfig";
 import { callApi } from "./apiMiddleware";
 import { request } from "./clients";
 import { getDefaultHeaders } from "./headers";
+import { REQUEST_TIMEOUT_MS } from "./http";
 
 const server = startDevServer();
 const device = { deviceId: "test-device", appRole: "chat" };
@@ -167,6 +168,40 @@ describe("transport failures", () => {
     expect(result).toEqual({ error: true });
     expect(notices()).toEqual([{ kind: "toast", text }]);
     expect(store.getState().users.currentUser?._id).toBe(pupils.ali._id);
+  });
+
+  describe("a server that never finishes its answer", () => {
+    // Only the client's own timers are faked: the sockets and the proxy keep real time.
+    beforeEach(() =>
+      jest.useFakeTimers({
+        doNotFake: ["nextTick", "setImmediate", "queueMicrotask", "Date", "performance"],
+      }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    async function realPause(ms: number) {
+      const until = Date.now() + ms;
+      while (Date.now() < until) await new Promise((resolve) => setImmediate(resolve));
+    }
+
+    test.each([
+      ["that takes the request and never answers", "/hang"],
+      ["whose body never ends", "/stall"],
+    ])("a server %s: a toast once the wait is over", async (_, url) => {
+      const result = callApi(store.dispatch, { server: proxy.url, url, method: "get" });
+      while (!proxy.requests.includes(`GET ${url}`)) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      await realPause(100);
+
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(notices()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(result).resolves.toEqual({ error: true });
+      expect(notices()).toEqual([
+        { kind: "toast", text: `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded` },
+      ]);
+    });
   });
 
   test("no answer at all shows a toast", async () => {

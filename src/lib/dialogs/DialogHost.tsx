@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, StyleSheet, Text, View } from "react-native";
 
 import { theme } from "@/ui/theme";
+import { TouchArea } from "@/ui/TouchArea";
 import {
   currentNotices,
   type DialogNotice,
@@ -26,13 +27,13 @@ function Dialog({ notice }: { notice: DialogNotice }) {
         >
           {notice.title ? <Text style={styles.title}>{notice.title}</Text> : null}
           <Text style={styles.text}>{notice.text}</Text>
-          <Pressable
+          <TouchArea
             accessibilityRole="button"
             onPress={() => dismiss(notice.id)}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
             <Text style={styles.buttonText}>{CLOSE}</Text>
-          </Pressable>
+          </TouchArea>
         </View>
       </View>
     </Modal>
@@ -105,13 +106,13 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { backgroundColor: theme.palette.primary.dark },
   buttonText: { color: theme.palette.primary.contrastText, fontSize: 15, fontWeight: "bold" },
-  toasts: { position: "absolute", top: 48, left: 16, right: 16, alignItems: "center", gap: 8 },
+  toasts: { position: "absolute", top: 48, start: 16, end: 16, alignItems: "center", gap: 8 },
   toast: {
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 10,
-    borderRightWidth: 4,
-    borderRightColor: theme.palette.error.main,
+    borderEndWidth: 4,
+    borderEndColor: theme.palette.error.main,
     backgroundColor: theme.palette.background.paper,
   },
 });

@@ -73,6 +73,59 @@ function parse(text: string | null): unknown {
   }
 }
 
+async function readEntries(storage: SecureStorage, keys: readonly unknown[]): Promise<unknown[]> {
+  const named = keys.filter((key): key is string => typeof key === "string");
+  const batches: string[][] = [];
+  for (let at = 0; at < named.length; at += BATCH_ENTRIES) {
+    batches.push(named.slice(at, at + BATCH_ENTRIES));
+  }
+  const asked: Promise<(string | null)[]>[] = [];
+  const ask = (i: number) =>
+    (asked[i] ??= storage.getItems(batches[i]).catch(() => batches[i].map(() => null)));
+  // A few batches are under way while one is parsed, in slices.
+  const values = new Map<string, unknown>();
+  const slice = slicer();
+  for (let i = 0; i < batches.length; i += 1) {
+    for (let next = i; next < Math.min(i + READS_AT_ONCE, batches.length); next += 1) ask(next);
+    const texts = await ask(i);
+    for (let j = 0; j < texts.length; j += 1) {
+      await slice.pause();
+      values.set(batches[i][j], parse(texts[j]));
+    }
+  }
+  return keys.map((key) => (typeof key === "string" ? values.get(key) : undefined));
+}
+
+// Reads the stored copy as a restore would, and changes nothing: the sections to restore,
+// what the storage holds for each part, and whether the copy is in an older layout.
+export async function readStoredCopy<S>(
+  storage: SecureStorage,
+  options: Pick<PersistOptions<S>, "key" | "layout" | "restoreSection">,
+) {
+  const root = parse(await storage.getItem(options.key).catch(() => null));
+  const read: Memory = new Map();
+  const copy = await options.layout
+    .read(root, {
+      read: (keys) => readEntries(storage, keys),
+      remember: rememberRead(read),
+      pause: slicer().pause,
+    })
+    .catch(() => ({ sections: {}, current: true }));
+  const sections: Record<string, unknown> = {};
+  const slice = slicer();
+  for (const [name, value] of Object.entries(copy.sections)) {
+    await slice.pause();
+    let section: unknown;
+    try {
+      section = await options.restoreSection(name, value, slice.pause);
+    } catch {
+      // a section that cannot be checked starts from its initial value
+    }
+    if (section !== undefined) sections[name] = section;
+  }
+  return { sections, read, older: root !== undefined && !copy.current };
+}
+
 // The store enhancer that keeps the state stored, and the controller the gate waits on.
 export function createPersistence<S>(
   storage: SecureStorage,
@@ -173,50 +226,6 @@ export function createPersistence<S>(
     else schedule();
   }
 
-  async function readEntries(keys: readonly unknown[]): Promise<unknown[]> {
-    const named = keys.filter((key): key is string => typeof key === "string");
-    const batches: string[][] = [];
-    for (let at = 0; at < named.length; at += BATCH_ENTRIES) {
-      batches.push(named.slice(at, at + BATCH_ENTRIES));
-    }
-    const asked: Promise<(string | null)[]>[] = [];
-    const ask = (i: number) =>
-      (asked[i] ??= storage.getItems(batches[i]).catch(() => batches[i].map(() => null)));
-    // A few batches are under way while one is parsed, in slices.
-    const values = new Map<string, unknown>();
-    const slice = slicer();
-    for (let i = 0; i < batches.length; i += 1) {
-      for (let next = i; next < Math.min(i + READS_AT_ONCE, batches.length); next += 1) ask(next);
-      const texts = await ask(i);
-      for (let j = 0; j < texts.length; j += 1) {
-        await slice.pause();
-        values.set(batches[i][j], parse(texts[j]));
-      }
-    }
-    return keys.map((key) => (typeof key === "string" ? values.get(key) : undefined));
-  }
-
-  async function readCopy() {
-    const root = parse(await storage.getItem(options.key).catch(() => null));
-    const read: Memory = new Map();
-    const copy = await options.layout
-      .read(root, { read: readEntries, remember: rememberRead(read), pause: slicer().pause })
-      .catch(() => ({ sections: {}, current: true }));
-    const sections: Record<string, unknown> = {};
-    const slice = slicer();
-    for (const [name, value] of Object.entries(copy.sections)) {
-      await slice.pause();
-      let section: unknown;
-      try {
-        section = await options.restoreSection(name, value, slice.pause);
-      } catch {
-        // a section that cannot be checked starts from its initial value
-      }
-      if (section !== undefined) sections[name] = section;
-    }
-    return { sections, read, older: root !== undefined && !copy.current };
-  }
-
   // Entries that no root names: left by a write cut short, or by a state long gone.
   async function removeStrays(): Promise<void> {
     const live = keysOf(memory);
@@ -233,7 +242,7 @@ export function createPersistence<S>(
 
   const persistor: Persistor = {
     restore() {
-      restoring ??= readCopy().then(({ sections, read, older }) => {
+      restoring ??= readStoredCopy(storage, options).then(({ sections, read, older }) => {
         bound().dispatch({ type: RESTORE, payload: sections });
         memory = read;
         seen = bound().getState();

@@ -1,0 +1,52 @@
+import { useState } from "react";
+import {
+  type Insets,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  type PressableProps,
+  StyleSheet,
+  View,
+} from "react-native";
+
+import { touchReach } from "./touchReach";
+
+const NONE: Required<Insets> = { top: 0, bottom: 0, left: 0, right: 0 };
+
+// A pressable that keeps its drawn size but takes touches over at least 44 × 44 around
+// it. Phones take the reach as hitSlop; react-native-web ignores hitSlop, so there an
+// invisible layer inside the control reaches out by as much.
+export function TouchArea({ children, onLayout, ...props }: PressableProps) {
+  const [reach, setReach] = useState(NONE);
+  const measure = (event: LayoutChangeEvent) => {
+    const next = touchReach(event.nativeEvent.layout);
+    setReach((now) => (now.top === next.top && now.left === next.left ? now : next));
+    onLayout?.(event);
+  };
+  return (
+    <Pressable {...props} hitSlop={reach} onLayout={measure}>
+      {(state) => (
+        <>
+          {Platform.OS === "web" ? (
+            <View
+              style={[
+                styles.reach,
+                {
+                  top: -reach.top,
+                  bottom: -reach.bottom,
+                  start: -reach.left,
+                  end: -reach.right,
+                },
+              ]}
+            />
+          ) : null}
+          {typeof children === "function" ? children(state) : children}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  reach: { position: "absolute" },
+});
