@@ -16,8 +16,14 @@ export function atLeast(name: string, value: number, unit: string, bound: number
   return { name, value, unit, target: `≥ ${bound}`, pass: value >= bound };
 }
 
+// A figure shown for scale, held to no target.
+export function measured(name: string, value: number, unit: string): Figure {
+  return { name, value, unit, target: "", pass: true };
+}
+
 export function formatFigure(figure: Figure): string {
   const value = Number.isInteger(figure.value) ? figure.value : Number(figure.value.toFixed(3));
+  if (figure.target === "") return `      ${figure.name}: ${value} ${figure.unit}`;
   const verdict = figure.pass ? "pass" : "FAIL";
   return `${verdict}  ${figure.name}: ${value} ${figure.unit} (target ${figure.target} ${figure.unit})`;
 }

@@ -3,6 +3,7 @@ import { run as latency } from "./latency.bench";
 import { run as longConversation } from "./longConversation.bench";
 import { run as startUp } from "./startUp.bench";
 import { run as webBundle } from "./webBundle.bench";
+import { run as persistence } from "./persistence.bench";
 import { type Figure, formatFigure } from "./figures";
 
 // Each benchmark measures its own baseline in the same run and gives back its figures.
@@ -12,6 +13,7 @@ const benchmarks: { title: string; run: () => Figure[] | Promise<Figure[]> }[] =
   { title: "a long conversation in Chromium, beside Gifted Chat", run: longConversation },
   { title: "two people through the development server, in Chromium", run: latency },
   { title: "the web bundle", run: webBundle },
+  { title: "the stored copy at 200,000 messages", run: persistence },
 ];
 
 async function main(): Promise<void> {

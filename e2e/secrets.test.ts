@@ -58,7 +58,7 @@ interface StoredCopy {
 }
 
 async function storedCopy(page: Page): Promise<StoredCopy | null> {
-  return (await readStoredState(page)) as StoredCopy | null;
+  return (await readStoredState(page)) as unknown as StoredCopy | null;
 }
 
 async function storedTexts(page: Page): Promise<string[]> {

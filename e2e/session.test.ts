@@ -1,6 +1,8 @@
+import { randomUUID } from "node:crypto";
 import type { Page } from "playwright-core";
+import { io, type Socket } from "socket.io-client";
 
-import { pupils } from "../server/seed/school";
+import { pupils, teachers } from "../server/seed/school";
 import { saveScreenshot } from "./support/artifacts";
 import { chooseCardPicture, lastCode, passSplash, signedInRecord } from "./support/signInSteps";
 import { readRestoredState, signedInState } from "./support/storedState";
@@ -12,13 +14,26 @@ const QRCode: { toBuffer(text: string, options?: object): Promise<Buffer> } = re
 // Every reload here comes at once after what the person sees: nothing waits for a write.
 const server = serveWebBuild();
 let app: WebApp | undefined;
+let partner: Socket | undefined;
 
 afterEach(async () => {
+  partner?.disconnect();
+  partner = undefined;
   await app?.close();
   app = undefined;
 });
 
 const accountButton = (page: Page, id: string) => page.getByTestId(`account-${id}`);
+
+// Calls back with all that reaches the page's socket from now on, by WebSocket or polling.
+function onSocketReceived(page: Page, received: (text: string) => void) {
+  page.on("websocket", (socket) =>
+    socket.on("framereceived", ({ payload }) => received(String(payload))),
+  );
+  page.on("response", async (response) => {
+    if (response.url().includes("/socket.io/")) received(await response.text().catch(() => ""));
+  });
+}
 
 async function expectCurrent(page: Page, id: string) {
   await accountButton(page, id).waitFor();
@@ -91,4 +106,41 @@ test("a sign-out ordered by the server survives a reload at once: no account is 
 
   const stored = await readRestoredState(page, app.url);
   expect(stored.users).toEqual({ currentUser: null, list: [], firstInitialize: false });
+});
+
+test("a message that has just come in is still stored after a reload at once", async () => {
+  const ali = await signedInRecord(server.current, pupils.ali.phone);
+  const maths = await signedInRecord(server.current, teachers.maths.phone);
+  app = await openWebApp({ url: server.current.appURL, storedState: signedInState(ali) });
+  const { page } = app;
+  const messageId = randomUUID();
+  const arrived = new Promise<void>((resolve) =>
+    onSocketReceived(page, (text) => text.includes(messageId) && resolve()),
+  );
+  await page.reload();
+  await expectCurrent(page, ali._id);
+
+  partner = io(server.current.SOCKET_URL, {
+    query: { token: maths.token! },
+    transports: ["websocket"],
+    forceNew: true,
+    reconnection: false,
+  });
+  await new Promise<void>((resolve) => partner!.once("connect", () => resolve()));
+  partner.emit("action", {
+    type: "sendMessage",
+    payload: {
+      _id: randomUUID(),
+      users: [{ _id: ali._id }],
+      isRoom: false,
+      messages: [{ _id: messageId, createdAt: Date.now(), text: "واجب اليوم" }],
+    },
+  });
+  await arrived;
+  await page.reload();
+  await expectCurrent(page, ali._id);
+
+  const stored = await readRestoredState(page, app.url);
+  const ids = stored.chats.list.flatMap(([, chat]) => chat.messages.map(({ _id }) => _id));
+  expect(ids).toContain(messageId);
 });

@@ -1,6 +1,7 @@
 import type { SecureStorage } from "../src/platform/secureStorage.types";
 
-// An in-memory stand-in for the device's encrypted storage, counting writes.
+// An in-memory stand-in for the device's encrypted storage, counting writes (a batch of
+// entries is one write).
 export function memoryStorage(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
   const storage: SecureStorage & { values: Map<string, string>; writes: number } = {
@@ -15,6 +16,17 @@ export function memoryStorage(initial: Record<string, string> = {}) {
     },
     async removeItem(key) {
       values.delete(key);
+    },
+    async getItems(keys) {
+      return keys.map((key) => values.get(key) ?? null);
+    },
+    async setItems(entries, removals) {
+      storage.writes += 1;
+      for (const [key, value] of entries) values.set(key, value);
+      for (const key of removals) values.delete(key);
+    },
+    async getAllKeys() {
+      return [...values.keys()];
     },
   };
   return storage;

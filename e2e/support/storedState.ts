@@ -13,10 +13,7 @@ const SEED_PATH = "/__e2e_seed__";
 
 declare global {
   interface Window {
-    e2eSecureStorage?: {
-      getItem(key: string): Promise<string | null>;
-      setItem(key: string, value: string): Promise<void>;
-    };
+    e2eSecureStorage?: { setItem(key: string, value: string): Promise<void> };
     e2eRestoredState?: () => Promise<RootState>;
   }
 }
@@ -24,21 +21,20 @@ declare global {
 let storageScript: string | undefined;
 
 // The app's own web storage and restore, bundled for the page, so that the seeded copy is
-// sealed exactly as the app seals it, and the stored one read as the app reads it.
+// sealed exactly as the app seals it, and the stored one read as the app reads it. The
+// read changes nothing, so it may run beside the app itself.
 function secureStorageScript(): string {
   storageScript ??= buildSync({
     stdin: {
       contents: `
         import { secureStorage } from "./src/platform/secureStorage.web";
-        import { createAppStore } from "./src/app/store/createAppStore";
+        import { storedCopy } from "./src/app/store/createAppStore";
+        import { rootReducer } from "./src/app/store/rootReducer";
+        import { readStoredCopy } from "./src/lib/persistence/persistor";
         window.e2eSecureStorage = secureStorage;
         window.e2eRestoredState = async () => {
-          const noCall = async () => ({ error: true });
-          const { store, persistor } = createAppStore({
-            storage: secureStorage, performApiCall: noCall, clearImageCache: noCall,
-          });
-          await persistor.restore();
-          return store.getState();
+          const { sections } = await readStoredCopy(secureStorage, storedCopy);
+          return rootReducer(sections, { type: "e2e/read" });
         };`,
       resolveDir: projectRoot,
       loader: "ts",
@@ -85,12 +81,11 @@ export async function readRestoredState(page: Page, appUrl: string): Promise<Roo
   return page.evaluate(() => window.e2eRestoredState!());
 }
 
-// The app's stored copy as the app itself reads it back on this page: script on the page
-// may use the storage key, though it can never read it.
-export async function readStoredState(page: Page): Promise<unknown> {
-  if (!(await page.evaluate(() => window.e2eSecureStorage !== undefined))) {
+// The same, read on the app's own page while the app runs: script on the page may use the
+// storage key, though it can never read it.
+export async function readStoredState(page: Page): Promise<RootState> {
+  if (!(await page.evaluate(() => window.e2eRestoredState !== undefined))) {
     await page.addScriptTag({ content: secureStorageScript() });
   }
-  const text = await page.evaluate((key) => window.e2eSecureStorage!.getItem(key), STATE_KEY);
-  return text === null ? null : JSON.parse(text);
+  return page.evaluate(() => window.e2eRestoredState!());
 }

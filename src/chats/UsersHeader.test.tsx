@@ -42,7 +42,8 @@ test("each account shows its first name; the current one does not react", async 
 
 test("tapping another account switches to it and empties what the old one read", async () => {
   const store = await shown();
-  act(() => fireEvent.press(screen.getByTestId("account-h")));
+  // the screens hear of a switch once it is stored
+  await act(async () => fireEvent.press(screen.getByTestId("account-h")));
   expect(store.getState().users.currentUser).toEqual(huda);
   expect(store.getState().chats).toEqual({ list: [], fetched: false });
 });

@@ -104,8 +104,9 @@ describe("a payload nested past any record", () => {
       reactToSocketAction(received, me).actions.forEach((action) => store.dispatch(action));
     }
     await persistor.flush();
-    const stored = JSON.parse(storage.values.get("root")!);
-    expect(stored.chats.list).toEqual([
+    const restarted = testStore({ storage });
+    await restarted.persistor.restore();
+    expect(restarted.store.getState().chats.list).toEqual([
       ["c", expect.objectContaining({ messages: [message("m2")] })],
     ]);
   });

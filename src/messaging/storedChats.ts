@@ -82,13 +82,18 @@ function isEntry(entry: unknown): entry is [string, Record<string, unknown>] {
   );
 }
 
-// The stored chats section as the handlers can take it, or undefined when it is not one.
-export function soundChatsState(value: unknown): ChatsState | undefined {
+// The stored chats section as the handlers can take it, or undefined when it is not one;
+// `pause` between chats lets a long history be checked in slices.
+export async function soundChatsState(
+  value: unknown,
+  pause: () => Promise<void> = async () => undefined,
+): Promise<ChatsState | undefined> {
   if (!isRecord(value) || !Array.isArray(value.list)) return undefined;
   const list: [string, ChatRecord][] = [];
   const at = new Map<string, number>();
   let changed = false;
   for (const entry of value.list) {
+    await pause();
     if (!isEntry(entry)) {
       changed = true;
       continue;

@@ -38,7 +38,8 @@ jest.mock("expo-file-system", () => {
       this.name = newName;
     }
   }
-  return { File, Paths: { document: "documents" } };
+  const document = { list: () => [...mockFiles.keys()].map((name) => new File(document, name)) };
+  return { File, Paths: { document } };
 });
 
 jest.mock("expo-secure-store", () => {
@@ -110,5 +111,41 @@ describe("phone secure storage", () => {
     await expect(secureStorage.setItem("root", "newer")).rejects.toThrow();
     mockStepsLeft = Infinity;
     expect(await secureStorage.getItem("root")).toBe("new");
+  });
+});
+
+describe("several entries at once", () => {
+  test("are written in their order, then the removals go; every key is listed", async () => {
+    await secureStorage.setItem("root/old", "old");
+    await secureStorage.setItems(
+      [
+        ["root/a", "a"],
+        ["root", "names a"],
+      ],
+      ["root/old"],
+    );
+    expect(await secureStorage.getItems(["root/a", "root", "root/old"])).toEqual([
+      "a",
+      "names a",
+      null,
+    ]);
+    expect((await secureStorage.getAllKeys()).sort()).toEqual(["root", "root/a"]);
+  });
+
+  test("a write cut short keeps the entries before it, and the value left beside is listed", async () => {
+    await secureStorage.setItem("root", "old root");
+    // the new entry's three steps, then the root's new value whole and its old one gone
+    mockStepsLeft = 6;
+    const writing = secureStorage.setItems(
+      [
+        ["root/b", "b"],
+        ["root", "names b"],
+      ],
+      [],
+    );
+    await expect(writing).rejects.toThrow("the app ended");
+    mockStepsLeft = Infinity;
+    expect(await secureStorage.getItems(["root/b", "root"])).toEqual(["b", "names b"]);
+    expect((await secureStorage.getAllKeys()).sort()).toEqual(["root", "root/b"]);
   });
 });

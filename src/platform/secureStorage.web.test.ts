@@ -81,3 +81,62 @@ describe("web secure storage", () => {
     expect(await secureStorage.getItem("root")).toBe("fresh");
   });
 });
+
+describe("several entries at once", () => {
+  test("are written and removed together, read back in order, and listed", async () => {
+    await secureStorage.setItems(
+      [
+        ["batch/1", "one"],
+        ["batch/2", "two"],
+      ],
+      [],
+    );
+    await secureStorage.setItems([["batch", "names 2"]], ["batch/1"]);
+    expect(await secureStorage.getItems(["batch/1", "batch/2", "batch"])).toEqual([
+      null,
+      "two",
+      "names 2",
+    ]);
+    const keys = await secureStorage.getAllKeys();
+    expect(keys).toEqual(expect.arrayContaining(["batch", "batch/2"]));
+    expect(keys).not.toContain("batch/1");
+    expect(keys).not.toContain("storage.key");
+  });
+
+  test("a value that cannot be read comes back as null beside the others", async () => {
+    await secureStorage.setItems(
+      [
+        ["kept", "kept"],
+        ["tampered", "tampered"],
+      ],
+      [],
+    );
+    const sealed = (await call((await kv("readonly")).get("value:tampered"))) as Sealed;
+    const broken = { ...sealed, data: new ArrayBuffer(8) };
+    await call((await kv("readwrite")).put(broken, "value:tampered"));
+    expect(await secureStorage.getItems(["kept", "tampered"])).toEqual(["kept", null]);
+  });
+
+  test("when one cannot be sealed, none is written and nothing removed", async () => {
+    await secureStorage.setItem("stays", "here");
+    const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
+    jest
+      .spyOn(crypto.subtle, "encrypt")
+      .mockImplementationOnce(encrypt)
+      .mockRejectedValueOnce(new Error("OperationError"));
+    const writing = secureStorage.setItems(
+      [
+        ["first", "one"],
+        ["second", "two"],
+      ],
+      ["stays"],
+    );
+    await expect(writing).rejects.toThrow("OperationError");
+    jest.restoreAllMocks();
+    expect(await secureStorage.getItems(["first", "second", "stays"])).toEqual([
+      null,
+      null,
+      "here",
+    ]);
+  });
+});

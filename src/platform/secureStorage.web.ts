@@ -5,6 +5,7 @@ import type { SecureStorage } from "./secureStorage.types";
 const DB_NAME = "chat-secure";
 const STORE = "kv";
 const KEY_ENTRY = "storage.key";
+const VALUE_PREFIX = "value:";
 const IV_BYTES = 12;
 
 type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
@@ -13,6 +14,14 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
+  });
+}
+
+// Settles once the transaction is on disk, or has failed as a whole (a full quota, say).
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error ?? new Error("transaction aborted"));
   });
 }
 
@@ -31,29 +40,23 @@ function openDb(): Promise<IDBDatabase> {
   return dbPromise;
 }
 
-async function read<T>(key: string): Promise<T | undefined> {
-  const db = await openDb();
-  return request(db.transaction(STORE, "readonly").objectStore(STORE).get(key)) as Promise<
-    T | undefined
-  >;
-}
-
-async function write(key: string, value: unknown): Promise<void> {
-  const db = await openDb();
-  await request(db.transaction(STORE, "readwrite").objectStore(STORE).put(value, key));
+async function objects(mode: IDBTransactionMode): Promise<IDBObjectStore> {
+  return (await openDb()).transaction(STORE, mode).objectStore(STORE);
 }
 
 let keyPromise: Promise<CryptoKey> | null = null;
 
 function loadKey(): Promise<CryptoKey> {
   keyPromise ??= (async () => {
-    const stored = await read<CryptoKey>(KEY_ENTRY);
-    if (stored) return stored;
+    const stored = await request((await objects("readonly")).get(KEY_ENTRY));
+    if (stored) return stored as CryptoKey;
     const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
       "encrypt",
       "decrypt",
     ]);
-    await write(KEY_ENTRY, key);
+    const store = await objects("readwrite");
+    store.put(key, KEY_ENTRY);
+    await committed(store.transaction);
     return key;
   })().catch((error: unknown) => {
     keyPromise = null;
@@ -62,32 +65,58 @@ function loadKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-function entryName(key: string): string {
-  return `value:${key}`;
+async function seal(value: string): Promise<Sealed> {
+  const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+  const plain = new TextEncoder().encode(value);
+  return { iv, data: await crypto.subtle.encrypt({ name: "AES-GCM", iv }, await loadKey(), plain) };
+}
+
+async function open(sealed: Sealed): Promise<string> {
+  const plain = await crypto.subtle.decrypt(
+    { name: "AES-GCM", iv: sealed.iv },
+    await loadKey(),
+    sealed.data,
+  );
+  return new TextDecoder().decode(plain);
+}
+
+const entryName = (key: string) => VALUE_PREFIX + key;
+
+async function readSealed(keys: readonly string[]): Promise<(Sealed | undefined)[]> {
+  const store = await objects("readonly");
+  return Promise.all(keys.map((key) => request(store.get(entryName(key)) as IDBRequest<Sealed>)));
+}
+
+// The sealing runs before the transaction opens: a transaction ends when it waits on
+// anything but its own requests. One value at a time, so that the page can draw between.
+async function writeAll(
+  entries: readonly (readonly [string, string])[],
+  removals: readonly string[],
+): Promise<void> {
+  const sealed: Sealed[] = [];
+  for (const [, value] of entries) sealed.push(await seal(value));
+  const store = await objects("readwrite");
+  entries.forEach(([key], i) => store.put(sealed[i], entryName(key)));
+  removals.forEach((key) => store.delete(entryName(key)));
+  await committed(store.transaction);
 }
 
 export const secureStorage: SecureStorage = {
   async getItem(key) {
-    const sealed = await read<Sealed>(entryName(key));
-    if (sealed === undefined) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: "AES-GCM", iv: sealed.iv },
-      await loadKey(),
-      sealed.data,
-    );
-    return new TextDecoder().decode(plain);
+    const [sealed] = await readSealed([key]);
+    return sealed === undefined ? null : open(sealed);
   },
-  async setItem(key, value) {
-    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-    const data = await crypto.subtle.encrypt(
-      { name: "AES-GCM", iv },
-      await loadKey(),
-      new TextEncoder().encode(value),
-    );
-    await write(entryName(key), { iv, data } satisfies Sealed);
+  setItem: (key, value) => writeAll([[key, value]], []),
+  removeItem: (key) => writeAll([], [key]),
+  async getItems(keys) {
+    const sealed = await readSealed(keys);
+    return Promise.all(sealed.map((one) => (one ? open(one).catch(() => null) : null)));
   },
-  async removeItem(key) {
-    const db = await openDb();
-    await request(db.transaction(STORE, "readwrite").objectStore(STORE).delete(entryName(key)));
+  setItems: writeAll,
+  async getAllKeys() {
+    const keys = await request((await objects("readonly")).getAllKeys());
+    return keys
+      .filter((key): key is string => typeof key === "string" && key.startsWith(VALUE_PREFIX))
+      .map((key) => key.slice(VALUE_PREFIX.length));
   },
 };

@@ -5,10 +5,12 @@ import { createApiMiddleware, type PerformApiCall } from "@/lib/api/apiMiddlewar
 import { createPersistence, RESTORE, type RestoreAction } from "@/lib/persistence/persistor";
 import { rootReducer, type RootState } from "./rootReducer";
 import { createSignOutCleanup } from "./sideEffects";
+import { storedLayout } from "./storedLayout";
 import { restoreStoredSection } from "./storedSections";
 
 export const STORAGE_KEY = "root";
-const WRITE_DELAY_MS = 500;
+const WRITE_DELAY_MS = 200;
+const MAX_WRITE_DELAY_MS = 1000;
 
 export interface AppStoreDeps {
   storage: SecureStorage;
@@ -24,14 +26,21 @@ function persistedReducer(state: RootState | undefined, action: UnknownAction): 
   return rootReducer(state, action);
 }
 
+// Where and how the state is stored, and how a stored section is checked.
+export const storedCopy = {
+  key: STORAGE_KEY,
+  layout: storedLayout,
+  restoreSection: restoreStoredSection,
+};
+
 // A sign-in, an added or switched account, a sign-out: a reload must never lose them.
 const sessionChanged = (previous: RootState, next: RootState) => previous.users !== next.users;
 
 export function createAppStore(deps: AppStoreDeps) {
   const { enhancer, persistor } = createPersistence<RootState>(deps.storage, {
-    key: STORAGE_KEY,
-    restoreSection: restoreStoredSection,
+    ...storedCopy,
     writeDelayMs: WRITE_DELAY_MS,
+    maxWriteDelayMs: MAX_WRITE_DELAY_MS,
     isUrgent: sessionChanged,
   });
   const store = configureStore({

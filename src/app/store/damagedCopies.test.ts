@@ -25,13 +25,23 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 
 type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
-// Changes the sealed copy in the database, as a fault or another hand would.
-async function sealedRoot(change: (sealed: Sealed) => unknown) {
+// Changes a sealed entry in the database, as a fault or another hand would.
+async function sealedEntry(key: string, change: (sealed: Sealed) => unknown) {
+  const entry = `value:${key}`;
   const db = await request(indexedDB.open("chat-secure", 1));
-  const sealed = await request(db.transaction("kv").objectStore("kv").get("value:root"));
+  const sealed = await request(db.transaction("kv").objectStore("kv").get(entry));
   const changed = await change(sealed);
-  await request(db.transaction("kv", "readwrite").objectStore("kv").put(changed, "value:root"));
+  await request(db.transaction("kv", "readwrite").objectStore("kv").put(changed, entry));
   db.close();
+}
+
+const sealedRoot = (change: (sealed: Sealed) => unknown) => sealedEntry("root", change);
+
+const cutInHalf = ({ iv, data }: Sealed) => ({ iv, data: data.slice(0, data.byteLength / 2) });
+
+async function sealedWithAnotherKey({ iv, data }: Sealed): Promise<Sealed> {
+  const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt"]);
+  return { iv, data: await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, data) };
 }
 
 const ali = { _id: "a", name: "علي", token: "t-a" };
@@ -63,7 +73,7 @@ const cases: Record<string, Case> = {
   "a whole copy": { stored: whole, restores: whole },
   "a sealed copy cut off in the middle": {
     stored: whole,
-    damage: () => sealedRoot(({ iv, data }) => ({ iv, data: data.slice(0, data.byteLength / 2) })),
+    damage: () => sealedRoot(cutInHalf),
     restores: {},
   },
   "a sealed copy with one byte changed": {
@@ -78,14 +88,7 @@ const cases: Record<string, Case> = {
   },
   "a copy sealed with another key": {
     stored: whole,
-    damage: () =>
-      sealedRoot(async ({ iv }) => {
-        const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
-          "encrypt",
-        ]);
-        const plain = new TextEncoder().encode(JSON.stringify(whole));
-        return { iv, data: await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, plain) };
-      }),
+    damage: () => sealedRoot(sealedWithAnotherKey),
     restores: {},
   },
   "text that is not a whole JSON copy": {
@@ -198,14 +201,78 @@ beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
 });
 
-test.each(Object.entries(cases))("%s", async (_, { stored, damage, restores }) => {
-  const storage = freshStorage();
-  await storage.setItem("root", typeof stored === "string" ? stored : JSON.stringify(stored));
-  await damage?.();
+describe("a copy written whole, as older versions wrote it", () => {
+  test.each(Object.entries(cases))("%s", async (_, { stored, damage, restores }) => {
+    const storage = freshStorage();
+    await storage.setItem("root", typeof stored === "string" ? stored : JSON.stringify(stored));
+    await damage?.();
 
-  const { store, persistor } = testStore({ storage });
-  const initial = store.getState();
-  await persistor.restore();
-  expect(persistor.isRestored()).toBe(true);
-  expect(store.getState()).toEqual({ ...initial, ...restores });
+    const { store, persistor } = testStore({ storage });
+    const initial = store.getState();
+    await persistor.restore();
+    expect(persistor.isRestored()).toBe(true);
+    expect(store.getState()).toEqual({ ...initial, ...restores });
+  });
+});
+
+describe("a copy written in parts", () => {
+  // 150 messages: a page of the oldest 100 and a page of the newest 50
+  const history = Array.from({ length: 150 }, (_, i) => message(`l${150 - i}`));
+  const written = {
+    users,
+    chats: chats(["long", chat(...history)], ["short", chat(message("s"))]),
+  };
+
+  // The entries that hold each part, as the root and the chats' records name them.
+  async function entriesOf(storage: SecureStorage) {
+    const read = async (key: string) => JSON.parse((await storage.getItem(key))!);
+    const root = await read("root");
+    const [[, long], [, short]] = root.chats.list;
+    const [oldest, newest] = (await read(long)).messages;
+    return { long, short, oldest, newest };
+  }
+
+  type Entries = Awaited<ReturnType<typeof entriesOf>>;
+
+  const partCases: [string, (storage: SecureStorage, at: Entries) => Promise<unknown>, object][] = [
+    ["nothing damaged", async () => undefined, written],
+    [
+      "the newest page of a chat sealed with another key",
+      (_, at) => sealedEntry(at.newest, sealedWithAnotherKey),
+      { users, chats: chats(["long", chat(...history.slice(50))], ["short", chat(message("s"))]) },
+    ],
+    [
+      "a page that is no list, and one that holds a null message",
+      async (storage, at) => {
+        await storage.setItem(at.newest, '{"0":{}}');
+        await storage.setItem(at.oldest, JSON.stringify([null, ...history.slice(51)]));
+      },
+      { users, chats: chats(["long", chat(...history.slice(51))], ["short", chat(message("s"))]) },
+    ],
+    [
+      "a chat's record cut off in the middle",
+      (_, at) => sealedEntry(at.long, cutInHalf),
+      { users, chats: chats(["short", chat(message("s"))]) },
+    ],
+    [
+      "a chat's record gone",
+      (storage, at) => storage.removeItem(at.short),
+      { users, chats: chats(["long", chat(...history)]) },
+    ],
+    ["the root sealed with another key", () => sealedRoot(sealedWithAnotherKey), {}],
+  ];
+
+  test.each(partCases)("%s", async (_, damage, restores) => {
+    const storage = freshStorage();
+    await storage.setItem("root", JSON.stringify(written));
+    const first = testStore({ storage });
+    await first.persistor.restore();
+    await first.persistor.flush();
+    await damage(storage, await entriesOf(storage));
+
+    const { store, persistor } = testStore({ storage });
+    const initial = store.getState();
+    await persistor.restore();
+    expect(store.getState()).toEqual({ ...initial, ...restores });
+  });
 });

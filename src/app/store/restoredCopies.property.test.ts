@@ -60,8 +60,8 @@ function replaceWithin(tree: unknown, turns: number[], value: unknown): unknown 
   return copy;
 }
 
-// A stored copy as a fault, an older version or another hand may leave it.
-const storedText = fc.oneof(
+// A copy written whole, as older versions did, as a fault or another hand may leave it.
+const wholeCopy = fc.oneof(
   storedState.map((state) => JSON.stringify(state)),
   fc
     .tuple(storedState, fc.array(fc.nat(), { maxLength: 7 }), fc.jsonValue())
@@ -75,6 +75,38 @@ const storedText = fc.oneof(
   ),
   fc.jsonValue().map((value) => JSON.stringify(value)),
   fc.record({ users: fc.anything(), chats: fc.anything() }).map((copy) => JSON.stringify(copy)),
+);
+
+type Storage = ReturnType<typeof memoryStorage>;
+
+// Damage to one entry of a copy written in parts.
+const entryDamage = fc.oneof(
+  fc.constant((storage: Storage, key: string) => storage.values.delete(key)),
+  fc
+    .jsonValue()
+    .map(
+      (value) => (storage: Storage, key: string) => storage.values.set(key, JSON.stringify(value)),
+    ),
+  fc.nat().map((cut) => (storage: Storage, key: string) => {
+    const text = storage.values.get(key) ?? "";
+    storage.values.set(key, text.slice(0, cut % (text.length + 1)));
+  }),
+);
+
+// A stored copy: whole, or written in parts by the app and then damaged here and there.
+const storedCopy = fc.oneof(
+  wholeCopy.map((text) => async () => memoryStorage({ root: text })),
+  fc
+    .tuple(storedState, fc.array(fc.tuple(fc.nat(), entryDamage), { maxLength: 4 }))
+    .map(([state, damages]) => async () => {
+      const storage = memoryStorage({ root: JSON.stringify(state) });
+      const writer = testStore({ storage });
+      await writer.persistor.restore();
+      await writer.persistor.flush();
+      const keys = [...storage.values.keys()].sort();
+      damages.forEach(([pick, damage]) => damage(storage, keys[pick % keys.length]));
+      return storage;
+    }),
 );
 
 // What the socket and the screens issue, with messages the server has not sent before.
@@ -180,10 +212,11 @@ function expectSound(state: RootState): void {
   }
 }
 
-test("a random or damaged stored copy restores to a state that every later action keeps sound", async () => {
+test("a random or damaged stored copy restores to a state that every later action keeps sound, and that a restart gives back", async () => {
   await fc.assert(
-    fc.asyncProperty(storedText, fc.array(step, { maxLength: 25 }), async (text, steps) => {
-      const { store, persistor } = testStore({ storage: memoryStorage({ root: text }) });
+    fc.asyncProperty(storedCopy, fc.array(step, { maxLength: 25 }), async (copy, steps) => {
+      const storage = await copy();
+      const { store, persistor } = testStore({ storage });
       await persistor.restore();
       expectSound(store.getState());
       let made = 0;
@@ -193,6 +226,10 @@ test("a random or damaged stored copy restores to a state that every later actio
         expectSound(store.getState());
       }
       await persistor.flush();
+
+      const restarted = testStore({ storage });
+      await restarted.persistor.restore();
+      expect(restarted.store.getState()).toEqual(store.getState());
     }),
     { numRuns: 300 },
   );

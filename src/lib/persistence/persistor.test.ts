@@ -1,8 +1,10 @@
 import { chatsActions } from "@/messaging/chatsSlice";
+import type { SecureStorage } from "@/platform/secureStorage.types";
 import { memoryStorage } from "../../../test-support/memoryStorage";
 import { testStore } from "../../../test-support/testStore";
 import { changeUser, logoutSuccess } from "@/auth/wholeStateActions";
 import { usersActions } from "@/auth/usersSlice";
+import type { MessageRecord } from "@/lib/records/chatRecord";
 import type { UserRecord } from "@/lib/records/userRecord";
 
 const account: UserRecord = { _id: "a", name: "علي", token: "t-a" };
@@ -13,18 +15,50 @@ function addChat(id: string) {
   return chatsActions.updateMessages({ _id: id, messages: [], users: [] });
 }
 
+const message = (id: string): MessageRecord => ({ _id: id, createdAt: 1, text: id });
+
+function chatOf(id: string, count: number) {
+  const messages = Array.from({ length: count }, (_, i) => message(`${id}-${count - i}`));
+  return chatsActions.updateMessages({ _id: id, messages, users: [huda] });
+}
+
+function newMessage(chatId: string, id: string) {
+  return chatsActions.addMessage({ _id: chatId, messages: [message(id)], users: [huda] });
+}
+
+// What a restarted app finds in the storage.
+async function restoredFrom(storage: SecureStorage) {
+  const { store, persistor } = testStore({ storage });
+  await persistor.restore();
+  return store.getState();
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+const ownEntries = (storage: ReturnType<typeof memoryStorage>) =>
+  [...storage.values.keys()].filter((key) => key.startsWith("root/")).sort();
+
+// The entries that the root names, and those that the chats it names name.
+function namedEntries(storage: ReturnType<typeof memoryStorage>): string[] {
+  const read = (key: string) => JSON.parse(storage.values.get(key)!);
+  const root = read("root");
+  const chats: string[] = root.chats.list.map(([, key]: [string, string]) => key);
+  const pages = chats.flatMap((key) => read(key).messages);
+  return [root.accounts, root.studyPhaseBranches, ...chats, ...pages].sort();
+}
+
 describe("restore", () => {
   test("a restart gives back the whole state, integer-like chat ids in their order", async () => {
     const storage = memoryStorage();
     const first = testStore({ storage });
     await first.persistor.restore();
     ["2", "10", "1"].forEach((id) => first.store.dispatch(addChat(id)));
+    first.store.dispatch(chatOf("10", 250));
     await first.persistor.flush();
 
-    const second = testStore({ storage });
-    await second.persistor.restore();
-    expect(second.store.getState()).toEqual(first.store.getState());
-    expect(second.store.getState().chats.list.map(([id]) => id)).toEqual(["2", "10", "1"]);
+    const restored = await restoredFrom(storage);
+    expect(restored).toEqual(first.store.getState());
+    expect(restored.chats.list.map(([id]) => id)).toEqual(["2", "10", "1"]);
   });
 
   test("a section missing from the copy keeps its initial value", async () => {
@@ -55,47 +89,165 @@ describe("restore", () => {
     expect(persistor.isRestored()).toBe(true);
     expect(store.getState()).toEqual(initial);
   });
+
+  test("a copy written whole as one entry restores, and is written again in parts", async () => {
+    const older = testStore();
+    older.store.dispatch(usersActions.loginSuccess([account]));
+    older.store.dispatch(chatOf("c", 150));
+    const storage = memoryStorage({ root: JSON.stringify(older.store.getState()) });
+
+    const { store, persistor } = testStore({ storage });
+    await persistor.restore();
+    expect(store.getState()).toEqual(older.store.getState());
+    await persistor.flush();
+    expect(JSON.parse(storage.values.get("root")!).chats.list).toEqual([["c", expect.any(String)]]);
+    expect(await restoredFrom(storage)).toEqual(older.store.getState());
+  });
+
+  test("entries that no root names are removed at the next start", async () => {
+    const storage = memoryStorage();
+    const first = testStore({ storage });
+    await first.persistor.restore();
+    first.store.dispatch(chatOf("c", 10));
+    await first.persistor.flush();
+    storage.values.set("root/left-by-a-cut-write", "[]");
+    storage.values.set("deviceId", "not ours");
+
+    const second = testStore({ storage });
+    await second.persistor.restore();
+    await second.persistor.flush();
+    expect(storage.values.has("root/left-by-a-cut-write")).toBe(false);
+    expect(ownEntries(storage)).toEqual(namedEntries(storage));
+    expect(storage.values.get("deviceId")).toBe("not ours");
+  });
 });
 
-describe("writes", () => {
+describe("coalesced writes", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   test("nothing is written before the restore, and a burst of actions is one write", async () => {
     const storage = memoryStorage({ root: JSON.stringify({ users }) });
-    const { store, persistor } = testStore({ storage });
+    const rootWrites = jest.fn();
+    const counted = {
+      ...storage,
+      setItems: (...args: Parameters<SecureStorage["setItems"]>) => {
+        if (args[0].some(([key]) => key === "root")) rootWrites();
+        return storage.setItems(...args);
+      },
+    };
+    const { store, persistor } = testStore({ storage: counted });
     store.dispatch(addChat("early"));
     await persistor.restore();
     expect(storage.writes).toBe(0);
 
     for (let i = 0; i < 50; i += 1) store.dispatch(addChat(`c${i}`));
     await jest.runAllTimersAsync();
-    expect(storage.writes).toBe(1);
-    expect(JSON.parse(storage.values.get("root")!)).toEqual(store.getState());
+    expect(rootWrites).toHaveBeenCalledTimes(1);
+    expect(await restoredFrom(storage)).toEqual(store.getState());
+  });
+});
+
+// Writes that take no timer: they are awaited.
+describe("writes at once", () => {
+  test("one new message writes its chat's newest page, its chat's record and the root", async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = testStore({ storage });
+    await persistor.restore();
+    ["a", "b", "c"].forEach((id) => store.dispatch(chatOf(id, 250)));
+    await persistor.flush();
+    const before = new Map(storage.values);
+
+    store.dispatch(newMessage("b", "b-new"));
+    await persistor.flush();
+    const written = [...storage.values].filter(([key, value]) => before.get(key) !== value);
+    const gone = [...before.keys()].filter((key) => !storage.values.has(key));
+    expect(written.map(([key]) => key).filter((key) => key !== "root")).toHaveLength(2);
+    expect(gone).toHaveLength(2);
+    const page = written.find(([, value]) => value.startsWith("["))!;
+    expect(JSON.parse(page[1]).map((m: MessageRecord) => m._id)).toEqual([
+      "b-new",
+      ...Array.from({ length: 50 }, (_, i) => `b-${250 - i}`),
+    ]);
+    expect(await restoredFrom(storage)).toEqual(store.getState());
   });
 
   test("flush writes at once, and the copy follows a sign-out", async () => {
     const storage = memoryStorage({ root: JSON.stringify({ users }) });
     const { store, persistor } = testStore({ storage });
     await persistor.restore();
+    store.dispatch(chatOf("c", 20));
+    await persistor.flush();
     store.dispatch(logoutSuccess());
     await persistor.flush();
-    expect(JSON.parse(storage.values.get("root")!).users.list).toEqual([]);
+    expect((await restoredFrom(storage)).users.list).toEqual([]);
+    expect(ownEntries(storage)).toEqual(namedEntries(storage));
+    expect(ownEntries(storage)).toHaveLength(2);
+  });
+
+  test("a write that fails at its root takes back the entries it began", async () => {
+    const storage = memoryStorage();
+    const full = {
+      ...storage,
+      async setItems(...args: Parameters<SecureStorage["setItems"]>) {
+        if (args[0].some(([key]) => key === "root")) throw new Error("quota");
+        return storage.setItems(...args);
+      },
+    };
+    const { store, persistor } = testStore({ storage: full });
+    await persistor.restore();
+    for (let i = 0; i < 12; i += 1) store.dispatch(chatOf(`c${i}`, 3));
+    await persistor.flush();
+    expect(storage.writes).toBeGreaterThan(1);
+    expect([...storage.values.keys()]).toEqual([]);
   });
 
   test("a failed write is not reported and later writes still happen", async () => {
     const storage = memoryStorage();
-    const failing = { ...storage, setItem: jest.fn().mockRejectedValueOnce(new Error("full")) };
-    failing.setItem.mockImplementation(storage.setItem);
+    const failing = { ...storage, setItems: jest.fn().mockRejectedValueOnce(new Error("full")) };
+    failing.setItems.mockImplementation(storage.setItems);
     const { store, persistor } = testStore({ storage: failing });
     await persistor.restore();
     store.dispatch(addChat("a"));
     await expect(persistor.flush()).resolves.toBeUndefined();
     store.dispatch(addChat("b"));
     await persistor.flush();
-    expect(JSON.parse(storage.values.get("root")!).chats.list).toHaveLength(2);
+    expect((await restoredFrom(storage)).chats.list).toHaveLength(2);
   });
 });
+
+// A write that stops after `cut` of its entries, as on a phone when the app is killed.
+function cutAfter(storage: ReturnType<typeof memoryStorage>, cut: number): SecureStorage {
+  return {
+    ...storage,
+    async setItems(entries) {
+      entries.slice(0, cut).forEach(([key, value]) => storage.values.set(key, value));
+      if (cut < entries.length) throw new Error("the app ended");
+    },
+  };
+}
+
+// The write of one new message: its chat's record, the chat's newest page, the root.
+test.each([0, 1, 2, 3])(
+  "a write cut short after %i entries restores the last whole state or the new one",
+  async (cut) => {
+    const storage = memoryStorage();
+    const first = testStore({ storage });
+    await first.persistor.restore();
+    ["a", "b"].forEach((id) => first.store.dispatch(chatOf(id, 120)));
+    first.store.dispatch(usersActions.loginSuccess([account]));
+    await first.persistor.flush();
+    const whole = first.store.getState();
+
+    const second = testStore({ storage: cutAfter(storage, cut) });
+    await second.persistor.restore();
+    second.store.dispatch(newMessage("a", "a-new"));
+    await second.persistor.flush();
+
+    const restored = await restoredFrom(storage);
+    expect(restored).toEqual(cut < 3 ? whole : second.store.getState());
+  },
+);
 
 // Storage whose writes wait until the test lets them end.
 function pausedStorage(initial: Record<string, string>) {
@@ -104,26 +256,23 @@ function pausedStorage(initial: Record<string, string>) {
   return {
     storage: {
       ...storage,
-      setItem: (key: string, value: string) =>
-        new Promise<void>((resolve) =>
-          waiting.push(() => storage.setItem(key, value).then(resolve)),
-        ),
+      setItems: (...args: Parameters<SecureStorage["setItems"]>) =>
+        new Promise<void>((resolve) => waiting.push(() => storage.setItems(...args).then(resolve))),
     },
-    stored: () => JSON.parse(storage.values.get("root") ?? "{}"),
+    stored: () => restoredFrom(storage),
     waiting,
     release: () => waiting.splice(0).forEach((end) => end()),
   };
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
-
 describe("session changes", () => {
   const signedOut = {};
   const signedIn = { root: JSON.stringify({ users: { ...users, list: [account, huda] } }) };
+  const splash = { root: JSON.stringify({ users: { ...users, firstInitialize: false } }) };
 
   test.each([
     ["a sign-in", signedOut, usersActions.loginSuccess([account])],
-    ["the first start-up done", signedOut, usersActions.setFirstInitialize(true)],
+    ["the first start-up done", splash, usersActions.setFirstInitialize(true)],
     ["an added account", signedIn, usersActions.loginSuccess([{ ...huda, _id: "n" }])],
     ["a switch", signedIn, changeUser(huda)],
     ["a sign-out", signedIn, logoutSuccess()],
@@ -143,14 +292,14 @@ describe("session changes", () => {
     paused.release();
     await settle();
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(paused.stored().users).toEqual(store.getState().users);
+    expect((await paused.stored()).users).toEqual(store.getState().users);
   });
 
   test("a failed write lets the screens go on and is made again with the next change", async () => {
     jest.useFakeTimers();
     const storage = memoryStorage();
-    const full = { ...storage, setItem: jest.fn().mockRejectedValueOnce(new Error("quota")) };
-    full.setItem.mockImplementation(storage.setItem);
+    const full = { ...storage, setItems: jest.fn().mockRejectedValueOnce(new Error("quota")) };
+    full.setItems.mockImplementation(storage.setItems);
     const { store, persistor } = testStore({ storage: full });
     await persistor.restore();
     const heard = jest.fn();
@@ -163,13 +312,13 @@ describe("session changes", () => {
 
     store.dispatch(addChat("a"));
     await jest.runAllTimersAsync();
-    expect(JSON.parse(storage.values.get("root")!).users.currentUser).toEqual(account);
+    expect((await restoredFrom(storage)).users.currentUser).toEqual(account);
     jest.useRealTimers();
   });
 
   test("a storage that never answers holds the screens back a few seconds at most", async () => {
     jest.useFakeTimers();
-    const storage = { ...memoryStorage(), setItem: () => new Promise<void>(() => undefined) };
+    const storage = { ...memoryStorage(), setItems: () => new Promise<void>(() => undefined) };
     const { store, persistor } = testStore({ storage });
     await persistor.restore();
     const heard = jest.fn();

@@ -1,0 +1,128 @@
+// The stored copy as a root entry that names entries of its own: each part of the state is
+// sealed apart and written again only when it changed. The state is immutable, so "changed"
+// is "not the object written last", a check that costs nothing for what stayed.
+
+// Gives the keys of pages of `list`, counted from its end, each written again only when one
+// of its items is not the object written last in that place.
+export type Pages = (list: readonly unknown[], size: number) => string[];
+
+export interface EntryWriter {
+  // The key of an entry holding `build(value)`, written again only when `value` is not the
+  // object written last under `name`.
+  entry<T>(name: string, value: T, build: (value: T, pages: Pages) => unknown): string;
+}
+
+export interface EntryReader {
+  // The parsed values stored under `keys`; undefined where none can be read.
+  read(keys: readonly unknown[]): Promise<unknown[]>;
+  // What was read is what `name` holds under `key`, in `pages` (their keys and items) if it
+  // has pages: it is not written again while it stays the same.
+  remember(name: string, value: unknown, key: unknown, pages?: StoredPage[]): void;
+  // Gives the thread back now and then, so that a long read runs in slices.
+  pause(): Promise<void>;
+}
+
+export interface StoredPage {
+  key: unknown;
+  items: unknown;
+}
+
+interface Page {
+  key: string;
+  items: readonly unknown[];
+}
+
+interface Written {
+  value: unknown;
+  key: string;
+  pages: Page[];
+}
+
+// What the storage holds for each part, as of the last whole write.
+export type Memory = Map<string, Written>;
+
+export interface Job {
+  key: string;
+  make(): unknown;
+}
+
+export interface Plan {
+  root: unknown;
+  // Each entry to write, found as the ones before it are made.
+  jobs: Job[];
+  // what the storage holds once this plan is written
+  memory: Memory;
+}
+
+export function keysOf(memory: Memory): Set<string> {
+  const keys = new Set<string>();
+  for (const written of memory.values()) {
+    keys.add(written.key);
+    written.pages.forEach((page) => keys.add(page.key));
+  }
+  return keys;
+}
+
+// Page `index` of `list`, counted from its end: a list that grows at its start leaves
+// every page but the last as it was.
+function pageBounds(length: number, size: number, index: number): [number, number] {
+  return [Math.max(0, length - (index + 1) * size), length - index * size];
+}
+
+function samePage(list: readonly unknown[], [from, to]: [number, number], page?: Page): boolean {
+  if (!page || page.items.length !== to - from) return false;
+  for (let i = from; i < to; i += 1) if (list[i] !== page.items[i - from]) return false;
+  return true;
+}
+
+export function planWrite(
+  memory: Memory,
+  newKey: () => string,
+  layout: (entries: EntryWriter) => unknown,
+): Plan {
+  const next: Memory = new Map();
+  const jobs: Job[] = [];
+
+  const entries: EntryWriter = {
+    entry(name, value, build) {
+      const last = memory.get(name);
+      if (last && last.value === value) {
+        next.set(name, last);
+        return last.key;
+      }
+      const written: Written = { value, key: newKey(), pages: [] };
+      next.set(name, written);
+      const pages: Pages = (list, size) => {
+        const count = Math.ceil(list.length / size);
+        written.pages = Array.from({ length: count }, (_, index) => {
+          const bounds = pageBounds(list.length, size, index);
+          const kept = last?.pages[index];
+          if (samePage(list, bounds, kept)) return kept!;
+          const page = { key: newKey(), items: list.slice(...bounds) };
+          jobs.push({ key: page.key, make: () => page.items });
+          return page;
+        });
+        return written.pages.map((page) => page.key);
+      };
+      jobs.push({ key: written.key, make: () => build(value, pages) });
+      return written.key;
+    },
+  };
+
+  return { root: layout(entries), jobs, memory: next };
+}
+
+// Reading back: what `remember` is told becomes the memory of the first write.
+export function rememberRead(memory: Memory): EntryReader["remember"] {
+  return (name, value, key, pages = []) => {
+    if (typeof key !== "string") return;
+    memory.set(name, {
+      value,
+      key,
+      pages: pages.map((page) => ({
+        key: typeof page.key === "string" ? page.key : "",
+        items: Array.isArray(page.items) ? page.items : [],
+      })),
+    });
+  };
+}
