@@ -1,3 +1,8 @@
+// Times must be shown in Baghdad whatever zone the machine runs in; a zone far from it
+// keeps a formatter that forgets to convert from passing by chance. Set here, before the
+// workers start: a test's own process.env is a copy that the clock never reads.
+process.env.TZ = "America/New_York";
+
 const appTransformIgnore =
   "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|immer|@reduxjs/toolkit|redux|reselect|redux-thunk|cookie|content-disposition)";
 

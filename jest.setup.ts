@@ -1,7 +1,3 @@
-// Times must be shown in Baghdad whatever zone the machine runs in; a zone far from it
-// keeps a formatter that forgets to convert from passing by chance.
-process.env.TZ = "America/New_York";
-
 // As at start-up: the date library's zones and locale, which every time shown goes through.
 require("./src/lib/dates").setUpDates();
 
@@ -18,3 +14,11 @@ jest.mock("./src/platform/random", () => ({
   ...jest.requireActual("./src/platform/random"),
   randomUUID: () => require("node:crypto").randomUUID(),
 }));
+
+// The microphone, the speaker, the clipboard and the photo picker are the test's; the
+// device's files live in a temporary folder on this machine.
+jest.mock("./src/platform/audioRecorder", () => jest.requireActual("./test-support/fakeAudio"));
+jest.mock("./src/platform/audioPlayback", () => jest.requireActual("./test-support/fakeAudio"));
+jest.mock("./src/platform/clipboard", () => jest.requireActual("./test-support/fakeDevice"));
+jest.mock("./src/platform/photoPicker", () => jest.requireActual("./test-support/fakeDevice"));
+jest.mock("./src/platform/files", () => jest.requireActual("./test-support/nodeFiles"));

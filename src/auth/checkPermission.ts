@@ -1,5 +1,5 @@
 import { showWarning } from "@/lib/dialogs/dialogs";
-import type { PermissionKind, PermissionReason } from "@/platform/permissions.types";
+import type { PermissionReason } from "@/platform/permissions.types";
 import { permissions } from "@/platform/permissions";
 import { systemAlert } from "@/platform/systemAlert";
 
@@ -7,7 +7,10 @@ interface PermissionTexts extends PermissionReason {
   blocked: string;
 }
 
-export const permissionTable: Record<PermissionKind, PermissionTexts> = {
+// The kinds that screens check one at a time; the recorder checks its own set.
+type CheckedKind = "camera";
+
+export const permissionTable: Record<CheckedKind, PermissionTexts> = {
   camera: {
     title: "صلاحية الوصول",
     message: "يحتاج التطبيق الوصول للكاميرا",
@@ -16,7 +19,7 @@ export const permissionTable: Record<PermissionKind, PermissionTexts> = {
 };
 
 // Runs the follow-up only once the permission is granted; a failed query shows nothing.
-export async function checkPermission(kind: PermissionKind, onGranted: () => void): Promise<void> {
+export async function checkPermission(kind: CheckedKind, onGranted: () => void): Promise<void> {
   const texts = permissionTable[kind];
   try {
     switch (await permissions.check(kind)) {

@@ -6,8 +6,22 @@ beforeAll(setUpDates);
 
 test.each([
   ["midnight UTC is three in the morning in Baghdad", () => dayjs.tz(0).format("HH:mm"), "03:00"],
-  ["the Arabic locale names the months", () => dayjs(0).locale("ar").format("MMMM"), "يناير"],
-  ["the Arabic locale writes its own digits", () => dayjs(0).locale("ar").format("YYYY"), "١٩٧٠"],
+  [
+    "the Arabic locale names the months",
+    () =>
+      dayjs(Date.UTC(2026, 0, 15))
+        .locale("ar")
+        .format("MMMM"),
+    "يناير",
+  ],
+  [
+    "the Arabic locale writes its own digits",
+    () =>
+      dayjs(Date.UTC(2026, 0, 15))
+        .locale("ar")
+        .format("YYYY"),
+    "٢٠٢٦",
+  ],
   [
     "noon is after noon",
     () =>

@@ -1,4 +1,4 @@
-export type PermissionKind = "camera";
+export type PermissionKind = "camera" | "microphone" | "readStorage" | "writeStorage";
 
 // unavailable: no such feature; denied: may still be asked; blocked: refused for good
 export type PermissionState = "unavailable" | "denied" | "limited" | "granted" | "blocked";
@@ -10,6 +10,6 @@ export interface PermissionReason {
 
 export interface Permissions {
   check(kind: PermissionKind): Promise<PermissionState>;
-  // asks the user; the reason is shown where the platform lets the app give one
-  request(kind: PermissionKind, reason: PermissionReason): Promise<PermissionState>;
+  // asks the user; a reason is shown where the platform lets the app give one
+  request(kind: PermissionKind, reason?: PermissionReason): Promise<PermissionState>;
 }

@@ -1,6 +1,11 @@
-import type { PermissionState, Permissions } from "./permissions.types";
+import type { PermissionKind, PermissionState, Permissions } from "./permissions.types";
 
-function hasCamera(): boolean {
+const devices: Partial<Record<PermissionKind, MediaStreamConstraints>> = {
+  camera: { video: true },
+  microphone: { audio: true },
+};
+
+function hasMediaDevices(): boolean {
   return typeof navigator !== "undefined" && !!navigator.mediaDevices?.getUserMedia;
 }
 
@@ -10,22 +15,26 @@ const queried: Record<string, PermissionState> = {
   denied: "blocked",
 };
 
-// The browser asks by itself, without a reason of ours, when the camera is first opened.
+// The browser asks by itself, without a reason of ours, when a device is first opened.
+// Browsers have no storage permissions.
 export const permissions: Permissions = {
-  async check() {
-    if (!hasCamera()) return "unavailable";
+  async check(kind) {
+    if (!devices[kind]) return "granted";
+    if (!hasMediaDevices()) return "unavailable";
     try {
-      const status = await navigator.permissions.query({ name: "camera" as PermissionName });
+      const status = await navigator.permissions.query({ name: kind as PermissionName });
       return queried[status.state] ?? "denied";
     } catch {
-      // Some browsers cannot be asked about the camera; asking for it tells.
+      // Some browsers cannot be asked about a device; asking for it tells.
       return "denied";
     }
   },
-  async request() {
-    if (!hasCamera()) return "unavailable";
+  async request(kind) {
+    const constraints = devices[kind];
+    if (!constraints) return "granted";
+    if (!hasMediaDevices()) return "unavailable";
     try {
-      const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+      const stream = await navigator.mediaDevices.getUserMedia(constraints);
       stream.getTracks().forEach((track) => track.stop());
       return "granted";
     } catch (error) {

@@ -5,7 +5,7 @@ import { useSession } from "@/auth/AuthProvider";
 import { LoginScreen } from "@/auth/LoginScreen";
 import { QrScanner } from "@/auth/QrScanner";
 import { SplashScreen } from "@/auth/SplashScreen";
-import { ChatScreen } from "@/conversation/ChatScreen";
+import { Chat } from "@/conversation/Chat";
 import { Contacts } from "@/directory/Contacts";
 import { SelectStudyPhase } from "@/directory/SelectStudyPhase";
 import { documentTitle } from "./documentTitle";
@@ -53,7 +53,7 @@ function RootStack() {
       />
       <Stack.Screen
         name="Chat"
-        component={ChatScreen}
+        component={Chat}
         options={{ title: "chat", headerBackTitle: "رجوع" }}
       />
       <Stack.Screen name="AddUser" component={QrScanner} options={{ headerShown: false }} />

@@ -1,0 +1,99 @@
+import type { ReactNode } from "react";
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from "react-native";
+
+import { avatarUrl } from "@/lib/avatarUrl";
+import type { MessageRecord } from "@/lib/records/chatRecord";
+import { Avatar } from "@/ui/Avatar";
+import { mirroredTextAlign } from "@/ui/textAlign";
+import { theme } from "@/ui/theme";
+import { BubbleTail } from "./BubbleTail";
+import { scaled } from "./scaled";
+
+const { palette } = theme;
+
+export interface BubbleContainerProps {
+  right: boolean;
+  renderAvatar: boolean;
+  arrowHidden: boolean;
+  currentMessage: MessageRecord;
+  balloonStyle?: ViewStyle;
+  children: ReactNode;
+  onPress: () => void;
+  onLongPress: () => void;
+}
+
+// One's own balloon stands at the start edge, other people's at the end; in rooms
+// other people's balloons carry the sender's name and, on the newest of a run, avatar.
+export function BubbleContainer({
+  right,
+  renderAvatar,
+  arrowHidden,
+  currentMessage,
+  balloonStyle,
+  children,
+  onPress,
+  onLongPress,
+}: BubbleContainerProps) {
+  const { width } = useWindowDimensions();
+  const color = right ? palette.secondary.light : palette.background.paper;
+  const sender = renderAvatar && !right;
+  return (
+    <View style={[styles.line, right ? styles.own : styles.other]}>
+      <View>
+        {arrowHidden ? null : <BubbleTail right={right} color={color} windowWidth={width} />}
+        <Pressable
+          onPress={onPress}
+          onLongPress={onLongPress}
+          style={[
+            styles.balloon,
+            { backgroundColor: color, maxWidth: scaled(200, 2, width) },
+            balloonStyle,
+          ]}
+        >
+          {sender ? (
+            <Text style={styles.name} numberOfLines={1}>
+              {currentMessage.user?.name ?? ""}
+            </Text>
+          ) : null}
+          {children}
+        </Pressable>
+      </View>
+      {sender ? (
+        <View style={styles.avatarSlot}>
+          {arrowHidden ? null : <Avatar size={25} source={avatarUrl(currentMessage.user)} />}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: "row",
+    alignItems: "flex-end",
+    paddingHorizontal: 14,
+    marginVertical: 2,
+  },
+  own: { justifyContent: "flex-start" },
+  other: { justifyContent: "flex-end" },
+  balloon: {
+    borderRadius: 20,
+    justifyContent: "flex-end",
+    overflow: "hidden",
+  },
+  name: {
+    color: palette.secondary.main,
+    fontSize: 12,
+    textAlign: mirroredTextAlign("right"),
+    paddingHorizontal: 12,
+    paddingTop: 6,
+  },
+  avatarSlot: { width: 25, marginStart: 4 },
+});

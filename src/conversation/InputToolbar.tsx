@@ -1,0 +1,69 @@
+import { useState } from "react";
+import { Platform, StyleSheet, View } from "react-native";
+
+import type { AudioAttachment, ImageAttachment, MessageRecord } from "@/lib/records/chatRecord";
+import { theme } from "@/ui/theme";
+import { Actions } from "./Actions";
+import { type Author, createMsgObject, showsSend, textMessage } from "./createMsgObject";
+import { RecordButton } from "./RecordButton";
+import { Recorder } from "./Recorder";
+import { recorderPermission } from "./recorderPermission";
+import { RenderComposer } from "./RenderComposer";
+import { Send } from "./Send";
+
+export interface InputToolbarProps {
+  text: string;
+  user: Author;
+  onInputTextChanged: (text: string) => void;
+  onSend: (messages: MessageRecord[]) => void;
+}
+
+// Writes and sends: each message goes to onSend alone; the toolbar talks to no server.
+export function InputToolbar({ text, user, onInputTextChanged, onSend }: InputToolbarProps) {
+  const [recorderShown, setRecorderShown] = useState(false);
+
+  const sendText = () => {
+    onSend([textMessage(user, text)]);
+    onInputTextChanged("");
+  };
+  const sendImage = (image: ImageAttachment) => onSend([{ ...createMsgObject(user), image }]);
+  const sendVoice = (audio: AudioAttachment) => onSend([{ ...createMsgObject(user), audio }]);
+
+  return (
+    <View style={styles.bar}>
+      <View style={styles.slot}>
+        {showsSend(text) ? (
+          <Send onPress={sendText} />
+        ) : (
+          <RecordButton
+            onPress={() => void recorderPermission(() => setRecorderShown(true), Platform.OS)}
+          />
+        )}
+      </View>
+      <RenderComposer text={text} onInputTextChanged={onInputTextChanged} />
+      <View style={styles.slot}>
+        <Actions onImageSelected={sendImage} />
+      </View>
+      <Recorder
+        recorderShown={recorderShown}
+        setRecorderShown={setRecorderShown}
+        onSend={sendVoice}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 45,
+    flexDirection: "row",
+    alignItems: "flex-end",
+    gap: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 6,
+    backgroundColor: theme.colors.card,
+    borderTopWidth: 1,
+    borderTopColor: theme.palette.divider,
+  },
+  slot: { minWidth: 40, minHeight: 32, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,36 @@
+import type { ReactNode } from "react";
+import { Pressable } from "react-native";
+
+import { theme } from "@/ui/theme";
+
+export function RoundButton({
+  label,
+  onPress,
+  size = 30,
+  color = theme.palette.action.focus,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  size?: number;
+  color?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        alignItems: "center",
+        justifyContent: "center",
+        backgroundColor: pressed ? theme.palette.secondary.light : color,
+      })}
+    >
+      {children}
+    </Pressable>
+  );
+}

@@ -1,0 +1,44 @@
+import type { MessageRecord } from "@/lib/records/chatRecord";
+import { isOwn } from "./bubbleRuns";
+import { mediaAddress } from "./mediaAddress";
+
+export type LongPressSheet = "none" | "copyOrDelete" | "copy";
+
+// What a long press offers: one's own messages of any kind can be copied or deleted,
+// other people's text only copied, and a deleted message offers nothing.
+export function longPressSheet(message: MessageRecord, user: { _id: string }): LongPressSheet {
+  if (message.isDeleted) return "none";
+  if (isOwn(message, user)) return "copyOrDelete";
+  if (message.image?.uri || message.audio?.uri) return "none";
+  return "copy";
+}
+
+export const SHEET_OPTIONS: Record<
+  Exclude<LongPressSheet, "none">,
+  { options: string[]; destructiveButtonIndex?: number; cancelButtonIndex: number }
+> = {
+  copyOrDelete: {
+    options: ["نسخ", "حذف", "الغاء"],
+    destructiveButtonIndex: 1,
+    cancelButtonIndex: 2,
+  },
+  copy: { options: ["نسخ", "الغاء"], cancelButtonIndex: 1 },
+};
+
+export type SheetChoice = "copy" | "delete" | null;
+
+export function sheetChoice(sheet: Exclude<LongPressSheet, "none">, index: number | undefined) {
+  if (index === 0) return "copy";
+  if (sheet === "copyOrDelete" && index === 1) return "delete";
+  return null;
+}
+
+// The address that a tap on a picture opens full screen, if any.
+export function tappedPicture(
+  message: MessageRecord,
+  user: { _id: string },
+  base: string,
+): string | null {
+  if (message.isDeleted) return null;
+  return mediaAddress(message.image?.uri, isOwn(message, user), base)?.address ?? null;
+}
