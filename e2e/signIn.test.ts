@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { pupils } from "../server/seed/school";
 import { saveScreenshot } from "./support/artifacts";
 import { projectRoot } from "./support/paths";
-import { closeDialog, lastCode, passSplash } from "./support/signInSteps";
+import { closeDialog, lastCode, passSplash, signedInRecords } from "./support/signInSteps";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
 import { serveWebBuild } from "./support/webServer";
@@ -85,32 +85,10 @@ test("a pupil card picture from the gallery signs in; a picture without a code i
   await passSplash(page);
 });
 
-async function signedInRecord(phone: string) {
-  const post = async (url: string, body: object) =>
-    (
-      await fetch(`${server.current.mainServerURL}${url}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(body),
-      })
-    ).json();
-  const { verificationId } = await post("/dev/sms/send", { phone });
-  const { uid } = await post("/dev/sms/verify", {
-    verificationId,
-    code: await lastCode(server.current, phone),
-  });
-  const [account] = await post("/authentication/signInWithPhoneNumber", {
-    uid,
-    deviceId: "e2e-device",
-    appRole: "chat",
-  });
-  return account;
-}
-
 test("a second account is added from a gallery picture of its card and becomes current", async () => {
   app = await openWebApp({
     url: server.current.appURL,
-    storedState: signedInState(await signedInRecord(pupils.ali.phone)),
+    storedState: signedInState(...(await signedInRecords(server.current, pupils.ali.phone))),
   });
   const { page } = app;
   const [ali, fatima] = [pupils.ali, pupils.fatima].map((p) =>

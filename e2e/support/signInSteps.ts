@@ -1,11 +1,36 @@
 import type { Page } from "playwright-core";
 
 import type { RunningServer } from "../../server";
+import type { UserRecord } from "../../src/lib/records/userRecord";
 
 // The last SMS code that the server's stand-in sent to the number, or undefined.
 export async function lastCode(server: RunningServer, phone: string): Promise<string | undefined> {
   const url = `${server.mainServerURL}/dev/sms/last?phone=${encodeURIComponent(phone)}`;
   return (await (await fetch(url)).json()).code;
+}
+
+async function post(server: RunningServer, url: string, body: object) {
+  const answer = await fetch(`${server.mainServerURL}${url}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+// The accounts of a phone signed in on a device of their own, as the server answers a
+// sign-in by SMS code: records with their tokens, for a stored state.
+export async function signedInRecords(server: RunningServer, phone: string): Promise<UserRecord[]> {
+  const { verificationId } = await post(server, "/dev/sms/send", { phone });
+  const { uid } = await post(server, "/dev/sms/verify", {
+    verificationId,
+    code: await lastCode(server, phone),
+  });
+  return post(server, "/authentication/signInWithPhoneNumber", {
+    uid,
+    deviceId: `e2e-${phone}`,
+    appRole: "chat",
+  });
 }
 
 export async function closeDialog(page: Page, text: string): Promise<void> {

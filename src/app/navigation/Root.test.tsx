@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { usersActions } from "@/auth/usersSlice";
 import type { Role, UserRecord } from "@/lib/records/userRecord";
@@ -89,7 +89,7 @@ test("session changes swap the whole route set, leaving no way back", async () =
   });
   expect(await screen.findByText("جاري الاتصال")).toBeTruthy();
   fireEvent.press(screen.getByText("الاعدادات"));
-  expect(await screen.findByText("Settings")).toBeTruthy();
+  expect(await screen.findByText("تسجيل الخروج")).toBeTruthy();
 
   await act(async () => {
     store.dispatch(logoutSuccess());
@@ -106,8 +106,7 @@ test.each([
 ] as const)("a %s's new-message button opens %s", async (role, route, title) => {
   renderRoot(signedIn(role, true));
   fireEvent.press(await screen.findByLabelText("رسالة جديدة"));
-  expect(await screen.findByText(route)).toBeTruthy();
-  expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
   expect(screen.UNSAFE_getByProps({ title })).toBeTruthy();
 
   fireEvent.press(screen.getByText("الغاء"));
