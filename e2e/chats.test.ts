@@ -5,6 +5,12 @@ import { longChat, mustafaChat } from "../server/seed/chats";
 import { pupils, teachers } from "../server/seed/school";
 import { type ActionClient, connect, signInByCard, textMessage } from "../server/tests/harness";
 import type { UserRecord } from "../src/lib/records/userRecord";
+import {
+  expectCentred,
+  expectReadsFromRight,
+  expectRightAligned,
+  expectTypesFromRight,
+} from "./support/alignment";
 import { saveScreenshot } from "./support/artifacts";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
@@ -97,20 +103,6 @@ async function tickOf(chatRow: Locator): Promise<string | undefined> {
   return undefined;
 }
 
-// How far the end of a text's glyphs stands from the right edge of its own box: text laid out
-// right to left ends at the right.
-function gapOnTheRight(text: Locator): Promise<number> {
-  return text.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    return element.getBoundingClientRect().right - range.getBoundingClientRect().right;
-  });
-}
-
-async function expectRightToLeft(texts: Locator[]): Promise<void> {
-  for (const text of texts) expect(await gapOnTheRight(text)).toBeLessThan(3);
-}
-
 test("a pupil sees the chats in the server's order with ticks, times and badges, right to left", async () => {
   const page = await open(ali);
   await row(page, teachers.maths.name).waitFor();
@@ -133,17 +125,22 @@ test("a pupil sees the chats in the server's order with ticks, times and badges,
   expect(await tickOf(arabic)).toBe("مرسلة");
   expect(await arabic.getByText(/^\d+$/).count()).toBe(0);
 
-  await expectRightToLeft([
+  await expectCentred(page.getByRole("heading", { name: "الدردشات" }));
+  await expectRightAligned([
     maths.getByText(teachers.maths.label, { exact: true }),
     maths.getByText(teachers.maths.name, { exact: true }),
     arabic.getByText("صباح الخير ست زينب", { exact: true }),
   ]);
-  // the picture at the right, the time and the badge at the left
-  const [picture, time] = await Promise.all([
-    maths.locator("img").first().boundingBox(),
-    maths.getByText("٠١:١٥ م", { exact: true }).boundingBox(),
+  // the picture at the right, then the name, then the time over the badge at the left
+  await expectReadsFromRight([
+    maths.locator("img").first(),
+    maths.getByText(teachers.maths.name, { exact: true }),
+    maths.getByText("٠١:١٥ م", { exact: true }),
   ]);
-  expect(picture!.x).toBeGreaterThan(time!.x);
+  await expectReadsFromRight([
+    arabic.getByRole("img", { name: "مرسلة" }),
+    arabic.getByText("صباح الخير ست زينب", { exact: true }),
+  ]);
   await saveScreenshot(page, "chats-list");
 });
 
@@ -175,7 +172,13 @@ test("the search finds a person by part of an Arabic name and opens the chat", a
   await page.keyboard.type("زين");
   const found = page.getByRole("button", { name: teachers.arabic.name, exact: true });
   await found.waitFor();
-  await expectRightToLeft([found.getByText(teachers.arabic.name, { exact: true })]);
+  await expectTypesFromRight(field);
+  await expectRightAligned([
+    found.getByText(teachers.arabic.name, { exact: true }),
+    found.getByText(teachers.arabic.label!, { exact: true }),
+  ]);
+  // the cancel button first, at the right
+  await expectReadsFromRight([page.getByRole("button", { name: "الغاء" }), field]);
   await saveScreenshot(page, "chats-search");
 
   await found.click();
@@ -232,7 +235,8 @@ test("the update card shows when the store stand-in answers new, and leads to th
   try {
     await page.reload();
     await page.getByText(text, { exact: true }).waitFor();
-    await expectRightToLeft([page.getByText(text, { exact: true })]);
+    await expectRightAligned(page.getByText(text, { exact: true }));
+    await expectCentred(page.getByText("تحديث التطبيق", { exact: true }));
     await saveScreenshot(page, "chats-update-card");
 
     const context = page.context();

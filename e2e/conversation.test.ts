@@ -70,9 +70,13 @@ async function openChatWith(page: Page, name: string): Promise<void> {
   await page.getByLabel("الرسالة").waitFor();
 }
 
+// The conversation (the chats tab underneath shows the latest messages too).
+const messages = (page: Page) => page.getByTestId("messages");
+const message = (page: Page, text: string) => messages(page).getByText(text, { exact: true });
+
 // The balloon that holds a text: the pressable block around it.
 const balloonOf = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).locator("xpath=ancestor::*[@tabindex][1]");
+  message(page, text).locator("xpath=ancestor::*[@tabindex][1]");
 
 async function longPress(target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
@@ -118,13 +122,15 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
 
   await openChatWith(ali, teachers.maths.name);
   const newest = longChat.messages[longChat.messages.length - 1].text;
-  await ali.getByText(newest).waitFor();
+  await message(ali, newest).waitFor();
   await expectRightAligned(
     [newest, longChat.messages[longChat.messages.length - 2].text].map((text) =>
-      ali.getByText(text, { exact: true }),
+      message(ali, text),
     ),
   );
-  await expectCentred(ali.getByText(teachers.maths.name, { exact: true }));
+  await expectCentred(
+    ali.getByText(teachers.maths.name, { exact: true }).filter({ visible: true }),
+  );
 
   // a text: sent at once, single tick once the server has it
   await ali.getByLabel("الرسالة").fill("مرحبا");
@@ -132,7 +138,7 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
   await ali.getByLabel("الرسالة").fill("  مرحبا أستاذ، أرسلت الواجب  ");
   await ali.getByRole("button", { name: "ارسال" }).click();
   const hello = "مرحبا أستاذ، أرسلت الواجب";
-  await ali.getByText(hello, { exact: true }).waitFor();
+  await message(ali, hello).waitFor();
   expect(await ali.getByLabel("الرسالة").inputValue()).toBe("");
   // one's own balloons stand at the right edge, other people's at the left
   const column = (await appColumn(ali).boundingBox())!;
@@ -163,11 +169,11 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
     mimeType: "image/png",
     buffer: encodePng(1200, new Uint8Array(1200 * 1200 * 4).fill(200)),
   });
-  await count(ali.getByLabel("قيد الارسال"), 1);
+  await count(messages(ali).getByLabel("قيد الارسال"), 1);
   release();
-  await count(ali.getByLabel("قيد الارسال"), 0);
+  await count(messages(ali).getByLabel("قيد الارسال"), 0);
   await ali.unroute("**/api/media/image");
-  const picture = (await ali.getByLabel("صورة").first().boundingBox())!;
+  const picture = (await messages(ali).getByAltText("صورة", { exact: true }).boundingBox())!;
   expect(Math.abs(picture.width - picture.height)).toBeLessThanOrEqual(1);
 
   // a recording of two seconds from the fake microphone
@@ -181,14 +187,14 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
 
   // the teacher opens the chat: everything is there, and the pupil's ticks turn double
   await openChatWith(ahmad, pupils.ali.name);
-  await ahmad.getByText(hello, { exact: true }).waitFor();
-  await count(ahmad.getByLabel("صورة"), 1);
+  await message(ahmad, hello).waitFor();
+  await count(messages(ahmad).getByAltText("صورة", { exact: true }), 1);
   await eventually(async () => expect(await markOf(ali, hello)).toBe("تمت القراءة"));
   await saveScreenshot(ali, "conversation-sender");
 
   // the teacher plays the recording: the bar counts down and closes at the end
   const play = ahmad.getByRole("button", { name: "تشغيل" });
-  await count(ahmad.getByText("00:02", { exact: true }), 1);
+  await count(message(ahmad, "00:02"), 1);
   await play.click();
   await ahmad.getByRole("button", { name: "ايقاف" }).waitFor();
   await ahmad.getByLabel("الوقت المتبقي").waitFor();
@@ -209,14 +215,14 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
   await longPress(balloonOf(ali, hello));
   await chooseOption(ali, "حذف");
   for (const page of [ali, ahmad]) {
-    const notice = page.getByText(DELETED, { exact: true }).first();
+    const notice = message(page, DELETED).first();
     await notice.waitFor();
     expect(await notice.evaluate((element) => getComputedStyle(element).fontStyle)).toBe("italic");
   }
   await ali.reload();
   await openChatWith(ali, teachers.maths.name);
-  await ali.getByText(DELETED, { exact: true }).first().waitFor();
-  await count(ali.getByText(hello, { exact: true }), 0);
+  await message(ali, DELETED).first().waitFor();
+  await count(message(ali, hello), 0);
   await saveScreenshot(ahmad, "conversation-addressee");
 
   // scrolling up the seeded chat pages in older messages
@@ -224,14 +230,10 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
   const box = (await list.boundingBox())!;
   await ali.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const oldest = longChat.messages[0].text;
-  for (
-    let turn = 0;
-    turn < 60 && !(await ali.getByText(oldest, { exact: true }).isVisible());
-    turn++
-  ) {
+  for (let turn = 0; turn < 60 && !(await message(ali, oldest).isVisible()); turn++) {
     await ali.mouse.wheel(0, -1500);
     await ali.waitForTimeout(150);
   }
-  expect(await ali.getByText(oldest, { exact: true }).isVisible()).toBe(true);
-  await expectRightAligned(ali.getByText(oldest, { exact: true }));
+  expect(await message(ali, oldest).isVisible()).toBe(true);
+  await expectRightAligned(message(ali, oldest));
 }, 180000);

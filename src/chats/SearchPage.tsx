@@ -1,7 +1,7 @@
 import { type NavigationProp, useNavigation } from "@react-navigation/native";
 import { useRef } from "react";
 import { ActivityIndicator, FlatList, Modal, StyleSheet, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { UserRecord } from "@/lib/records/userRecord";
 import type { RootStackParamList } from "@/lib/routes";
@@ -22,7 +22,6 @@ interface SearchPageProps {
 // Over everything, faded in: the field, then the people found.
 export function SearchPage({ visible, onClose, search }: SearchPageProps) {
   const bar = useRef<SearchBarHandle>(null);
-  const insets = useSafeAreaInsets();
   const store = useAppStore();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
@@ -39,17 +38,7 @@ export function SearchPage({ visible, onClose, search }: SearchPageProps) {
       onShow={() => bar.current?.focus()}
       onRequestClose={onClose}
     >
-      <View
-        style={[
-          styles.page,
-          {
-            paddingTop: insets.top,
-            paddingBottom: insets.bottom,
-            paddingLeft: insets.left,
-            paddingRight: insets.right,
-          },
-        ]}
-      >
+      <SafeAreaView style={styles.page}>
         <View style={styles.bar}>
           <SearchBar
             ref={bar}
@@ -82,7 +71,7 @@ export function SearchPage({ visible, onClose, search }: SearchPageProps) {
             keyboardShouldPersistTaps="handled"
           />
         )}
-      </View>
+      </SafeAreaView>
     </Modal>
   );
 }
