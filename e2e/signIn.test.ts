@@ -5,7 +5,13 @@ import type { Page } from "playwright-core";
 import { pupils } from "../server/seed/school";
 import { saveScreenshot } from "./support/artifacts";
 import { projectRoot } from "./support/paths";
-import { closeDialog, lastCode, passSplash, signedInRecords } from "./support/signInSteps";
+import {
+  chooseCardPicture,
+  closeDialog,
+  lastCode,
+  passSplash,
+  signedInRecord,
+} from "./support/signInSteps";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
 import { serveWebBuild } from "./support/webServer";
@@ -33,11 +39,7 @@ async function open(): Promise<Page> {
 
 async function pickFromGallery(page: Page, picture: Buffer) {
   await page.getByRole("button", { name: "بطاقة الطالب" }).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent("filechooser"),
-    page.getByText("معرض الصور", { exact: true }).click(),
-  ]);
-  await chooser.setFiles({ name: "card.png", mimeType: "image/png", buffer: picture });
+  await chooseCardPicture(page, picture);
 }
 
 test("a pupil signs in by phone in Arabic-Indic digits, after one wrong code, and reaches the tabs", async () => {
@@ -88,7 +90,7 @@ test("a pupil card picture from the gallery signs in; a picture without a code i
 test("a second account is added from a gallery picture of its card and becomes current", async () => {
   app = await openWebApp({
     url: server.current.appURL,
-    storedState: signedInState(...(await signedInRecords(server.current, pupils.ali.phone))),
+    storedState: signedInState(await signedInRecord(server.current, pupils.ali.phone)),
   });
   const { page } = app;
   const [ali, fatima] = [pupils.ali, pupils.fatima].map((p) =>
@@ -98,12 +100,7 @@ test("a second account is added from a gallery picture of its card and becomes c
   expect(await ali.getAttribute("aria-selected")).toBe("true");
 
   await page.getByRole("button", { name: "اضافة" }).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent("filechooser"),
-    page.getByText("معرض الصور", { exact: true }).click(),
-  ]);
-  const card = await QRCode.toBuffer(pupils.fatima._id, { width: 300 });
-  await chooser.setFiles({ name: "card.png", mimeType: "image/png", buffer: card });
+  await chooseCardPicture(page, await QRCode.toBuffer(pupils.fatima._id, { width: 300 }));
 
   await fatima.waitFor();
   await page.getByRole("tab", { name: "الدردشات" }).waitFor();

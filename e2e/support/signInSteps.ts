@@ -58,3 +58,35 @@ export async function signInWithPhone(page: Page, server: RunningServer, phone: 
   await page.getByRole("button", { name: "تحقق" }).click();
   await passSplash(page);
 }
+
+// The account record that a phone sign-in gives back, signed in on the server alone.
+export async function signedInRecord(server: RunningServer, phone: string): Promise<UserRecord> {
+  const post = async (url: string, body: object) =>
+    (
+      await fetch(`${server.mainServerURL}${url}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(body),
+      })
+    ).json();
+  const { verificationId } = await post("/dev/sms/send", { phone });
+  const { uid } = await post("/dev/sms/verify", {
+    verificationId,
+    code: await lastCode(server, phone),
+  });
+  const [account] = await post("/authentication/signInWithPhoneNumber", {
+    uid,
+    deviceId: "e2e-device",
+    appRole: "chat",
+  });
+  return account;
+}
+
+// With the card source sheet open: picks a picture of a card from the gallery.
+export async function chooseCardPicture(page: Page, picture: Buffer): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.getByText("معرض الصور", { exact: true }).click(),
+  ]);
+  await chooser.setFiles({ name: "card.png", mimeType: "image/png", buffer: picture });
+}

@@ -17,19 +17,29 @@ declare global {
       getItem(key: string): Promise<string | null>;
       setItem(key: string, value: string): Promise<void>;
     };
+    e2eRestoredState?: () => Promise<RootState>;
   }
 }
 
 let storageScript: string | undefined;
 
-// The app's own web storage, bundled for the page, so that the seeded copy is sealed
-// exactly as the app seals it.
+// The app's own web storage and restore, bundled for the page, so that the seeded copy is
+// sealed exactly as the app seals it, and the stored one read as the app reads it.
 function secureStorageScript(): string {
   storageScript ??= buildSync({
     stdin: {
-      contents:
-        'import { secureStorage } from "./src/platform/secureStorage.web";\n' +
-        "window.e2eSecureStorage = secureStorage;",
+      contents: `
+        import { secureStorage } from "./src/platform/secureStorage.web";
+        import { createAppStore } from "./src/app/store/createAppStore";
+        window.e2eSecureStorage = secureStorage;
+        window.e2eRestoredState = async () => {
+          const noCall = async () => ({ error: true });
+          const { store, persistor } = createAppStore({
+            storage: secureStorage, performApiCall: noCall, clearImageCache: noCall,
+          });
+          await persistor.restore();
+          return store.getState();
+        };`,
       resolveDir: projectRoot,
       loader: "ts",
     },
@@ -48,20 +58,31 @@ export function signedInState(...accounts: UserRecord[]): RootState {
   return rootReducer(signedIn, usersActions.setFirstInitialize(true));
 }
 
-// Stores the state as the app's persisted copy, on the app's origin but on a blank page
-// so that the app itself cannot write in between. Open the app afterwards.
-export async function seedStoredState(page: Page, appUrl: string, state: unknown): Promise<void> {
+// A blank page on the app's origin, with the app's storage: the app itself cannot write
+// while the test works on its copy.
+async function openStoragePage(page: Page, appUrl: string): Promise<void> {
   const seedUrl = new URL(SEED_PATH, appUrl).href;
   await page.route(seedUrl, (route) =>
     route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
   );
   await page.goto(seedUrl);
   await page.addScriptTag({ content: secureStorageScript() });
+  await page.unroute(seedUrl);
+}
+
+// Stores the state as the app's persisted copy. Open the app afterwards.
+export async function seedStoredState(page: Page, appUrl: string, state: unknown): Promise<void> {
+  await openStoragePage(page, appUrl);
   await page.evaluate(([key, value]) => window.e2eSecureStorage!.setItem(key, value), [
     STATE_KEY,
     JSON.stringify(state),
   ] as const);
-  await page.unroute(seedUrl);
+}
+
+// The state that the app would restore from its stored copy now. Leaves the app's page.
+export async function readRestoredState(page: Page, appUrl: string): Promise<RootState> {
+  await openStoragePage(page, appUrl);
+  return page.evaluate(() => window.e2eRestoredState!());
 }
 
 // The app's stored copy as the app itself reads it back on this page: script on the page

@@ -4,6 +4,9 @@ import { daySeparatorLabel, sameDay } from "./daySeparator";
 beforeAll(setUpDates);
 
 // Tests run in New York; these times are the device's own.
+// The label's digits are the locale's (Arabic-Indic in Arabic); compared here as ASCII.
+const ascii = (label: string | null) =>
+  label?.replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x0660)) ?? null;
 const at = (text: string) => ({ createdAt: new Date(text).getTime() });
 
 test("the machine's zone is not Baghdad's", () => {
@@ -37,7 +40,7 @@ test.each([
     "2026-03-04",
   ],
 ])("%s", (_, older, newer, label) => {
-  expect(daySeparatorLabel(older, newer)).toBe(label);
+  expect(ascii(daySeparatorLabel(older, newer))).toBe(label);
 });
 
 test("the newest message has no separator below it; an unreadable time draws none", () => {

@@ -1,13 +1,5 @@
 import type { UserRecord } from "@/lib/records/userRecord";
-import {
-  getValue,
-  indexOfKey,
-  isOrderedMap,
-  type OrderedMap,
-  putFirst,
-  removeKey,
-  setAt,
-} from "./orderedMap";
+import { getValue, indexOfKey, type OrderedMap, putFirst, removeKey, setAt } from "./orderedMap";
 import type { ChatRecord, MessageRecord } from "@/lib/records/chatRecord";
 import { isMessage, isRecord, uniqueMessages, unreadCount } from "./receivedRecords";
 
@@ -213,10 +205,6 @@ export function updateChatsList(state: ChatsState, payload: ChatsListPayload): C
     ];
   });
   return { list: [...kept, ...ordered], fetched: true };
-}
-
-export function isChatsState(value: unknown): value is ChatsState {
-  return isRecord(value) && typeof value.fetched === "boolean" && isOrderedMap(value.list);
 }
 
 export function findChat(state: ChatsState, chatId: string): ChatRecord | undefined {

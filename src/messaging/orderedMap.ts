@@ -33,12 +33,3 @@ export function putFirst<V>(
   const rest = index < 0 ? map : [...map.slice(0, index), ...map.slice(index + 1)];
   return [[key, value], ...rest];
 }
-
-export function isOrderedMap(value: unknown): value is OrderedMap<unknown> {
-  return (
-    Array.isArray(value) &&
-    value.every(
-      (entry) => Array.isArray(entry) && entry.length === 2 && typeof entry[0] === "string",
-    )
-  );
-}

@@ -7,10 +7,14 @@ import type { AudioRecorder } from "./audio.types";
 const PROGRESS_EVERY_MS = 250;
 const RECORDING_FILE = "record.m4a";
 
-// AudioModule is the native module object, which the import rule takes for a namespace.
-// eslint-disable-next-line import/namespace
-const { AudioRecorder: NativeAudioRecorder } = AudioModule;
-type NativeRecorder = InstanceType<typeof NativeAudioRecorder>;
+type NativeRecorder = InstanceType<(typeof AudioModule)["AudioRecorder"]>;
+
+// Read when a recording starts, not when this file loads: the native module is there
+// only on a phone. The import rule takes the module object for a namespace.
+function nativeRecorder(): NativeRecorder {
+  // eslint-disable-next-line import/namespace
+  return new AudioModule.AudioRecorder(recordingOptions());
+}
 
 // AAC in an m4a file, with each platform's own settings.
 function recordingOptions() {
@@ -27,7 +31,7 @@ export function createAudioRecorder(): AudioRecorder {
     async start(onProgress) {
       const mine = ++session;
       await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-      const recorder = new NativeAudioRecorder(recordingOptions());
+      const recorder = nativeRecorder();
       await recorder.prepareToRecordAsync();
       if (mine !== session) {
         recorder.release();

@@ -2,10 +2,10 @@ import { configureStore, type UnknownAction } from "@reduxjs/toolkit";
 
 import type { SecureStorage } from "@/platform/secureStorage.types";
 import { createApiMiddleware, type PerformApiCall } from "@/lib/api/apiMiddleware";
-import { createPersistor, RESTORE, type RestoreAction } from "@/lib/persistence/persistor";
+import { createPersistence, RESTORE, type RestoreAction } from "@/lib/persistence/persistor";
 import { rootReducer, type RootState } from "./rootReducer";
 import { createSignOutCleanup } from "./sideEffects";
-import { acceptStoredSection } from "./storedSections";
+import { restoreStoredSection } from "./storedSections";
 
 export const STORAGE_KEY = "root";
 const WRITE_DELAY_MS = 500;
@@ -24,7 +24,16 @@ function persistedReducer(state: RootState | undefined, action: UnknownAction): 
   return rootReducer(state, action);
 }
 
+// A sign-in, an added or switched account, a sign-out: a reload must never lose them.
+const sessionChanged = (previous: RootState, next: RootState) => previous.users !== next.users;
+
 export function createAppStore(deps: AppStoreDeps) {
+  const { enhancer, persistor } = createPersistence<RootState>(deps.storage, {
+    key: STORAGE_KEY,
+    restoreSection: restoreStoredSection,
+    writeDelayMs: WRITE_DELAY_MS,
+    isUrgent: sessionChanged,
+  });
   const store = configureStore({
     reducer: persistedReducer,
     // The state can hold large chat histories; walking it after every action costs too much.
@@ -33,11 +42,7 @@ export function createAppStore(deps: AppStoreDeps) {
         createApiMiddleware(deps.performApiCall),
         createSignOutCleanup(deps.clearImageCache),
       ),
-  });
-  const persistor = createPersistor(store, deps.storage, {
-    key: STORAGE_KEY,
-    acceptSection: acceptStoredSection,
-    writeDelayMs: WRITE_DELAY_MS,
+    enhancers: (getDefault) => getDefault().concat(enhancer),
   });
   return { store, persistor };
 }

@@ -1,20 +1,20 @@
-import { isChatsState } from "@/messaging/chatsHandlers";
+import { soundUsersState } from "@/auth/storedUsers";
+import { soundChatsState } from "@/messaging/storedChats";
 import type { SectionName } from "./rootReducer";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-// A stored section of the wrong shape would break the screens that read it, so it is
-// left out of the restore and that section starts from its initial value.
-const checks: Record<SectionName, (value: unknown) => boolean> = {
-  users: (value) =>
-    isRecord(value) && Array.isArray(value.list) && typeof value.firstInitialize === "boolean",
-  accounts: (value) => isRecord(value) && isRecord(value.list),
-  chats: isChatsState,
-  studyPhaseBranches: (value) => isRecord(value) && Array.isArray(value.list),
+// Each stored section as its handlers and screens can take it; undefined leaves out a
+// section of the wrong shape, which then starts from its initial value.
+const restorers: Record<SectionName, (value: unknown) => unknown> = {
+  users: soundUsersState,
+  accounts: (value) => (isRecord(value) && isRecord(value.list) ? value : undefined),
+  chats: soundChatsState,
+  studyPhaseBranches: (value) => (isRecord(value) && Array.isArray(value.list) ? value : undefined),
 };
 
-export function acceptStoredSection(name: string, value: unknown): boolean {
-  return Object.hasOwn(checks, name) && checks[name as SectionName](value);
+export function restoreStoredSection(name: string, value: unknown): unknown {
+  return Object.hasOwn(restorers, name) ? restorers[name as SectionName](value) : undefined;
 }

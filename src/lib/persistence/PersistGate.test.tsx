@@ -1,17 +1,16 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import type { ForegroundState } from "@/platform/appState";
 import { chatsActions } from "@/messaging/chatsSlice";
 import { memoryStorage } from "../../../test-support/memoryStorage";
 import { testStore } from "../../../test-support/testStore";
 import { PersistGate } from "./PersistGate";
 
-const appStateListeners: ((state: ForegroundState) => void)[] = [];
-jest.mock("@/platform/appState", () => ({
-  subscribeAppState: (listener: (state: ForegroundState) => void) => {
-    appStateListeners.push(listener);
-    return () => appStateListeners.splice(appStateListeners.indexOf(listener), 1);
+const hiddenListeners: (() => void)[] = [];
+jest.mock("@/platform/appHidden", () => ({
+  subscribeAppHidden: (listener: () => void) => {
+    hiddenListeners.push(listener);
+    return () => hiddenListeners.splice(hiddenListeners.indexOf(listener), 1);
   },
 }));
 
@@ -32,7 +31,7 @@ test("the gate draws nothing until the stored copy is restored", async () => {
   expect(screen.getByText("screens")).toBeTruthy();
 });
 
-test("going to the background writes the latest state at once", async () => {
+test("the app going out of sight writes the latest state at once", async () => {
   const storage = memoryStorage();
   const { store, persistor } = testStore({ storage });
   const view = render(
@@ -42,8 +41,8 @@ test("going to the background writes the latest state at once", async () => {
   );
   await act(() => persistor.restore());
   store.dispatch(chatsActions.updateMessages({ _id: "a", messages: [], users: [] }));
-  await act(async () => appStateListeners.forEach((listener) => listener("background")));
+  await act(async () => hiddenListeners.forEach((listener) => listener()));
   expect(storage.writes).toBe(1);
   view.unmount();
-  expect(appStateListeners).toHaveLength(0);
+  expect(hiddenListeners).toHaveLength(0);
 });

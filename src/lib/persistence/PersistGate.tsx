@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from "react";
 
-import { subscribeAppState } from "@/platform/appState";
+import { subscribeAppHidden } from "@/platform/appHidden";
 import type { Persistor } from "./persistor";
 
 interface Props {
@@ -15,9 +15,7 @@ export function PersistGate({ persistor, children }: Props) {
 
   useEffect(() => {
     persistor.restore();
-    return subscribeAppState((state) => {
-      if (state === "background") persistor.flush();
-    });
+    return subscribeAppHidden(() => void persistor.flush());
   }, [persistor]);
 
   return restored ? children : null;

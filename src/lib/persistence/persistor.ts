@@ -1,6 +1,7 @@
-import type { UnknownAction } from "@reduxjs/toolkit";
+import type { StoreEnhancer, UnknownAction } from "@reduxjs/toolkit";
 
 import type { SecureStorage } from "@/platform/secureStorage.types";
+import { heldNotifications } from "./heldNotifications";
 
 export const RESTORE = "persist/restore";
 
@@ -9,17 +10,18 @@ export interface RestoreAction extends UnknownAction {
   payload: Record<string, unknown>;
 }
 
-export interface PersistedStore {
-  getState(): unknown;
+interface PersistedStore<S> {
+  getState(): S;
   dispatch(action: RestoreAction): unknown;
-  subscribe(listener: () => void): () => void;
 }
 
-export interface PersistOptions {
+export interface PersistOptions<S> {
   key: string;
-  // Accepts a stored section; a section it refuses keeps its initial value.
-  acceptSection(name: string, value: unknown): boolean;
+  // A stored section as it can be restored, or undefined: that section keeps its initial value.
+  restoreSection(name: string, value: unknown): unknown;
   writeDelayMs: number;
+  // A change that is stored at once, and that the screens hear of only once it is stored.
+  isUrgent(previous: S, next: S): boolean;
 }
 
 export interface Persistor {
@@ -42,38 +44,53 @@ function parseCopy(raw: string | null): Record<string, unknown> {
   }
 }
 
-export function createPersistor(
-  store: PersistedStore,
+// The store enhancer that keeps the state stored, and the controller the gate waits on.
+export function createPersistence<S>(
   storage: SecureStorage,
-  options: PersistOptions,
-): Persistor {
+  options: PersistOptions<S>,
+): { enhancer: StoreEnhancer; persistor: Persistor } {
+  let store: PersistedStore<S> | undefined;
   let restored = false;
   let restoring: Promise<void> | null = null;
-  let lastWritten: unknown;
+  let seen: S | undefined;
+  let lastWritten: S | undefined;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let writing: Promise<void> = Promise.resolve();
   const listeners = new Set<() => void>();
+  const notifications = heldNotifications(onChange);
+
+  function bound(): PersistedStore<S> {
+    if (!store) throw new Error("the persistence enhancer is not applied to a store");
+    return store;
+  }
 
   function write(): Promise<void> {
     if (timer !== null) {
       clearTimeout(timer);
       timer = null;
     }
-    const state = store.getState();
+    const state = bound().getState();
     if (state !== lastWritten) {
       lastWritten = state;
       // Writes run one after another, so the last state issued is the one that stays.
       writing = writing
         .then(() => storage.setItem(options.key, JSON.stringify(state)))
-        .catch(() => undefined);
+        .catch(() => {
+          // Not reported; the next change writes the whole state again.
+          if (lastWritten === state) lastWritten = undefined;
+        });
     }
     return writing;
   }
 
-  function schedule(): void {
-    if (timer === null && store.getState() !== lastWritten) {
-      timer = setTimeout(write, options.writeDelayMs);
-    }
+  function onChange(): void {
+    if (!restored) return;
+    const state = bound().getState();
+    if (state === seen) return;
+    const previous = seen as S;
+    seen = state;
+    if (options.isUrgent(previous, state)) notifications.holdUntil(write());
+    else if (timer === null) timer = setTimeout(write, options.writeDelayMs);
   }
 
   async function readCopy(): Promise<Record<string, unknown>> {
@@ -86,17 +103,23 @@ export function createPersistor(
     const copy = parseCopy(raw);
     const sections: Record<string, unknown> = {};
     for (const [name, value] of Object.entries(copy)) {
-      if (options.acceptSection(name, value)) sections[name] = value;
+      const section = options.restoreSection(name, value);
+      if (section !== undefined) sections[name] = section;
     }
     return sections;
   }
 
-  return {
+  const enhancer: StoreEnhancer = (createStore) => (reducer, preloadedState) => {
+    const created = notifications.enhancer(createStore)(reducer, preloadedState);
+    store = created as unknown as PersistedStore<S>;
+    return created;
+  };
+
+  const persistor: Persistor = {
     restore() {
       restoring ??= readCopy().then((sections) => {
-        store.dispatch({ type: RESTORE, payload: sections });
-        lastWritten = store.getState();
-        store.subscribe(schedule);
+        bound().dispatch({ type: RESTORE, payload: sections });
+        seen = lastWritten = bound().getState();
         restored = true;
         listeners.forEach((listener) => listener());
       });
@@ -111,4 +134,6 @@ export function createPersistor(
       return () => listeners.delete(listener);
     },
   };
+
+  return { enhancer, persistor };
 }

@@ -1,0 +1,172 @@
+/**
+ * @jest-environment node
+ */
+import "fake-indexeddb/auto";
+import { IDBFactory } from "fake-indexeddb";
+
+import type { SecureStorage } from "@/platform/secureStorage.types";
+import { testStore } from "../../../test-support/testStore";
+
+// The browser's sealed storage, with a database and a key of its own.
+function freshStorage(): SecureStorage {
+  let storage!: SecureStorage;
+  jest.isolateModules(() => {
+    storage = require("@/platform/secureStorage.web").secureStorage;
+  });
+  return storage;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+
+// Changes the sealed copy in the database, as a fault or another hand would.
+async function sealedRoot(change: (sealed: Sealed) => unknown) {
+  const db = await request(indexedDB.open("chat-secure", 1));
+  const sealed = await request(db.transaction("kv").objectStore("kv").get("value:root"));
+  const changed = await change(sealed);
+  await request(db.transaction("kv", "readwrite").objectStore("kv").put(changed, "value:root"));
+  db.close();
+}
+
+const ali = { _id: "a", name: "علي", token: "t-a" };
+const huda = { _id: "h", name: "هدى", token: "t-h" };
+const users = { currentUser: ali, list: [ali, huda], firstInitialize: true };
+const message = (id: string) => ({ _id: id, createdAt: 1, text: id, user: { _id: "h" } });
+const chat = (...messages: unknown[]) => ({ users: [ali, huda], messages, unreadMessages: 0 });
+const chats = (...list: unknown[]) => ({ list, fetched: true });
+
+interface Case {
+  stored: unknown;
+  damage?: () => Promise<unknown>;
+  // what restores beside the initial value of every other section
+  restores: Record<string, unknown>;
+}
+
+const whole = { users, chats: chats(["c", chat(message("m1"))]) };
+
+const cases: Record<string, Case> = {
+  "a whole copy": { stored: whole, restores: whole },
+  "a sealed copy cut off in the middle": {
+    stored: whole,
+    damage: () => sealedRoot(({ iv, data }) => ({ iv, data: data.slice(0, data.byteLength / 2) })),
+    restores: {},
+  },
+  "a sealed copy with one byte changed": {
+    stored: whole,
+    damage: () =>
+      sealedRoot(({ iv, data }) => {
+        const bytes = new Uint8Array(data.slice(0));
+        bytes[3] ^= 1;
+        return { iv, data: bytes.buffer };
+      }),
+    restores: {},
+  },
+  "a copy sealed with another key": {
+    stored: whole,
+    damage: () =>
+      sealedRoot(async ({ iv }) => {
+        const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+          "encrypt",
+        ]);
+        const plain = new TextEncoder().encode(JSON.stringify(whole));
+        return { iv, data: await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, plain) };
+      }),
+    restores: {},
+  },
+  "text that is not a whole JSON copy": {
+    stored: JSON.stringify(whole).slice(0, 40),
+    restores: {},
+  },
+  "a null chat": {
+    stored: { users, chats: chats(["a", null], ["b", chat(message("m1"))], ["c"], "d") },
+    restores: { users, chats: chats(["b", chat(message("m1"))]) },
+  },
+  "a null message, and one without a text id": {
+    stored: { chats: chats(["a", chat(message("m1"), null, { _id: 7 }, message("m2"))]) },
+    restores: { chats: chats(["a", chat(message("m1"), message("m2"))]) },
+  },
+  "messages whose fields the screens cannot show": {
+    stored: {
+      chats: chats([
+        "a",
+        chat(
+          { ...message("m1"), text: { html: "x" } },
+          { ...message("m2"), user: "h" },
+          { ...message("m3"), image: "uploads/x.png" },
+          { ...message("m4"), text: null, image: { uri: "uploads/y.png" } },
+        ),
+      ]),
+    },
+    restores: {
+      chats: chats(["a", chat({ ...message("m4"), text: null, image: { uri: "uploads/y.png" } })]),
+    },
+  },
+  "a chat id twice, and a message id twice in a chat": {
+    stored: {
+      chats: chats(
+        ["a", chat(message("m2"), message("m1"), message("m2"))],
+        ["b", chat()],
+        ["a", chat(message("m1"), message("m0"))],
+      ),
+    },
+    restores: {
+      chats: chats(["a", chat(message("m2"), message("m1"), message("m0"))], ["b", chat()]),
+    },
+  },
+  "chats whose lists and counts are of the wrong kind": {
+    stored: {
+      chats: {
+        list: [
+          ["a", { users: "x", messages: {}, unreadMessages: "3", isRoom: "yes" }],
+          ["b", { users: [null, huda], messages: [], unreadMessages: -1, isRoom: true }],
+          ["c", { users: [], messages: [], unreadMessages: 1.5 }],
+        ],
+        fetched: "yes",
+      },
+    },
+    restores: {
+      chats: {
+        list: [
+          ["a", { users: [], messages: [], unreadMessages: 3 }],
+          ["b", { users: [huda], messages: [], unreadMessages: 0, isRoom: true }],
+          ["c", { users: [], messages: [], unreadMessages: 0 }],
+        ],
+        fetched: false,
+      },
+    },
+  },
+  "a current user that is not an account record": {
+    stored: { users: { ...users, currentUser: "a" }, chats: whole.chats },
+    restores: { chats: whole.chats },
+  },
+  "a current user without a token": {
+    stored: { users: { ...users, currentUser: { _id: "a", name: "علي" } } },
+    restores: {},
+  },
+  "an account list with entries that are no accounts": {
+    stored: { users: { ...users, list: [ali, null, { _id: "" }, huda], firstInitialize: 1 } },
+    restores: { users: { currentUser: ali, list: [ali, huda], firstInitialize: false } },
+  },
+};
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+test.each(Object.entries(cases))("%s", async (_, { stored, damage, restores }) => {
+  const storage = freshStorage();
+  await storage.setItem("root", typeof stored === "string" ? stored : JSON.stringify(stored));
+  await damage?.();
+
+  const { store, persistor } = testStore({ storage });
+  const initial = store.getState();
+  await persistor.restore();
+  expect(persistor.isRestored()).toBe(true);
+  expect(store.getState()).toEqual({ ...initial, ...restores });
+});
