@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { classes, pupils, studyPhases, supervisor, teachers } from "../server/seed/school";
+import { connect, signInByCard } from "../server/tests/harness";
 import { saveScreenshot } from "./support/artifacts";
 import { expectReadsFromRight, expectRightAligned } from "./support/alignment";
 import { signedInRecords } from "./support/signInSteps";
@@ -43,7 +44,7 @@ function holdAnswers(page: Page, pattern: string) {
   return page.route(pattern, () => undefined);
 }
 
-test("a teacher opens the class selection, picks a phase and a class, and opens a pupil's chat", async () => {
+test("a teacher opens the class selection, picks a phase and a class, and writes to a pupil", async () => {
   const page = await open(teachers.maths.phone);
   await chooseStudyPhase(page, first.name);
   await page.getByText(pupils.ali.name, { exact: true }).waitFor();
@@ -62,9 +63,24 @@ test("a teacher opens the class selection, picks a phase and a class, and opens 
   );
   await saveScreenshot(page, "contacts-teacher");
 
-  await page.getByText(pupils.noor.name, { exact: true }).click();
-  await page.getByText("ChatScreen", { exact: true }).waitFor();
-  expect(await page.getByRole("heading", { name: "رسالة جديدة" }).count()).toBe(0);
+  // the pupil, on a device of their own, hears of the message
+  const { token } = await signInByCard(server.current, pupils.noor._id, "e2e-noor");
+  const noor = await connect(server.current, token);
+  try {
+    await page.getByText(pupils.noor.name, { exact: true }).click();
+    await page.getByLabel("الرسالة").fill("أحسنت في امتحان اليوم");
+    expect(await page.getByRole("heading", { name: "رسالة جديدة" }).count()).toBe(0);
+    await page.getByRole("button", { name: "ارسال" }).click();
+    const received = await noor.next("getMessage");
+    expect(received.messages[0]).toMatchObject({
+      text: "أحسنت في امتحان اليوم",
+      user: { _id: teachers.maths._id },
+    });
+    expect(received.isRoom).toBe(false);
+  } finally {
+    noor.close();
+  }
+  await page.getByTestId("messages").getByText("أحسنت في امتحان اليوم").waitFor();
 
   // The phases and the classes' people were stored: with the server silent, they show.
   await page.reload();

@@ -69,10 +69,10 @@ test("a pupil's three rooms, and a teacher's message in the class room shows as 
   expect(await room(page, school.name).getByText("1", { exact: true }).count()).toBe(0);
 
   await room(page, classRoom).click();
-  await page.getByText("ChatScreen", { exact: true }).waitFor();
+  await page.getByTestId("messages").getByText("واجب الغد في الصفحة ١٢").waitFor();
 });
 
-test("a teacher sees the school, every phase and every class, named phase - class", async () => {
+test("a teacher sees every room of the school and writes in a class's room to its pupils", async () => {
   const page = await groupsTab(teachers.arabic.phone);
   const names = [
     school.name,
@@ -86,4 +86,21 @@ test("a teacher sees the school, every phase and every class, named phase - clas
   await room(page, names[6]).waitFor();
   expect(await roomsInOrder(page, [...names].reverse())).toEqual(names);
   await saveScreenshot(page, "groups-teacher");
+
+  // a pupil of the class, on a device of their own, is a member of its room
+  const { token } = await signInByCard(server.current, pupils.haider._id, "e2e-haider");
+  const haider = await connect(server.current, token);
+  try {
+    await room(page, names[5]).click();
+    await page.getByLabel("الرسالة").fill("غداً درس الكيمياء في المختبر");
+    await page.getByRole("button", { name: "ارسال" }).click();
+    const received = await haider.next("getMessage");
+    expect(received).toMatchObject({ _id: classes.secondA._id, isRoom: true });
+    expect(received.messages[0]).toMatchObject({
+      text: "غداً درس الكيمياء في المختبر",
+      user: { _id: teachers.arabic._id },
+    });
+  } finally {
+    haider.close();
+  }
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Alert } from "react-native";
 
+import { longChat } from "../../server/seed/chats";
 import { classes, pupils, studyPhases, supervisor, teachers } from "../../server/seed/school";
 import { store } from "@/app/store";
 import { navigationRef } from "@/app/navigation/navigationRef";
 import { logoutSuccess } from "@/auth/wholeStateActions";
-import { chatsActions } from "@/messaging/chatsSlice";
+import { findChat } from "@/messaging/chatsHandlers";
 import { startDevServer } from "../../test-support/devServer";
 import { watchRequests } from "../../test-support/heldRequests";
 import { dismissAll, notices } from "../../test-support/notices";
@@ -133,13 +134,8 @@ test("a cached class shows at once and is still asked for", async () => {
 
 test("a pupil writes to the teachers of the pupil's own class, asked for by its id", async () => {
   await signedIn(pupils.ali.phone);
-  const maths = { _id: teachers.maths._id, name: teachers.maths.name };
-  store.dispatch(
-    chatsActions.updateChatsList({
-      other: { users: [pupils.ali, teachers.arabic], messages: [], unreadMessages: 0 },
-      mathsChat: { users: [pupils.ali, maths], messages: [], unreadMessages: 3 },
-    } as never),
-  );
+  const unread = findChat(store.getState().chats, longChat._id)?.unreadMessages;
+  expect(unread).toBeGreaterThan(0);
   fireEvent.press(await signedInButton());
   expect(await screen.findByText(teachers.maths.name)).toBeTruthy();
   expect(screen.getByText(teachers.arabic.name)).toBeTruthy();
@@ -147,13 +143,14 @@ test("a pupil writes to the teachers of the pupil's own class, asked for by its 
   expect(screen.queryByRole("button", { name: classes.firstA.name })).toBeNull();
   expect(directoryRequests()).toEqual([`studyPhaseBranch=${classes.firstA._id}`]);
 
+  // the chat the two already share opens, with its unread count
   fireEvent.press(screen.getByText(teachers.maths.name));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Chat"));
   expect(navigationRef.getCurrentRoute()?.params).toEqual({
     chat: {
-      _id: "mathsChat",
+      _id: longChat._id,
       withUser: expect.objectContaining({ _id: teachers.maths._id }),
-      unreadMessages: 3,
+      unreadMessages: unread,
       isRoom: false,
     },
   });

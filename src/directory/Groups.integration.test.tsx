@@ -42,7 +42,7 @@ const staffRooms = [
 ];
 
 async function groupsOf(phone: string) {
-  const view = await renderSignedInApp(server.current, phone, { connected: true });
+  const view = await renderSignedInApp(server.current, phone);
   unmount = view.unmount;
   fireEvent.press(screen.getByText("المجموعات"));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Groups"));
@@ -101,7 +101,7 @@ test.each([
 });
 
 test("study phases already in the store give the rooms at once, without a request", async () => {
-  const view = await renderSignedInApp(server.current, teachers.arabic.phone, { connected: true });
+  const view = await renderSignedInApp(server.current, teachers.arabic.phone);
   unmount = view.unmount;
   act(() => {
     store.dispatch(studyPhaseBranchesActions.getSuccess([{ _id: "p", name: "المرحلة" }]));
