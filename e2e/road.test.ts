@@ -11,7 +11,7 @@ import {
   expectRightAligned,
   expectTypesFromRight,
 } from "./support/alignment";
-import { saveDocsScreenshot, saveScreenshot } from "./support/artifacts";
+import { saveDocsPicture, saveDocsScreenshot, saveScreenshot } from "./support/artifacts";
 import { launchChromium } from "./support/chromium";
 import { closeDialog, lastCode } from "./support/signInSteps";
 import { readStoredState } from "./support/storedState";
@@ -243,7 +243,10 @@ step("the teacher signs in with a gallery picture of her card", async () => {
   await choices[0].waitFor();
   await expectRightAligned(choices.map((choice) => choice.getByText(/./)));
   await shot(teacher, "03-card-source", "card-source");
-  await pickFromGallery(teacher, await QRCode.toBuffer(maryam._id, { width: 300 }), "card.png");
+  const card = await QRCode.toBuffer(maryam._id, { width: 300 });
+  // the README offers the same picture to try
+  saveDocsPicture("card-teacher.png", card);
+  await pickFromGallery(teacher, card, "card.png");
   await signInSplash(teacher);
   await shot(teacher, "04-splash", "splash");
 });
