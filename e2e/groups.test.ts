@@ -65,6 +65,7 @@ test("a pupil's three rooms, and a teacher's message in the class room shows as 
   await saveScreenshot(page, "groups-pupil");
 
   await page.reload();
+  await page.getByRole("tab", { name: "المجموعات" }).click();
   await room(page, classRoom).getByText("1", { exact: true }).waitFor();
   expect(await room(page, school.name).getByText("1", { exact: true }).count()).toBe(0);
 

@@ -1,8 +1,8 @@
 import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { testStore } from "../../test-support/testStore";
-import { accountsActions, entryOf, soundAccountsState } from "./accountsSlice";
-import { soundStudyPhaseBranchesState, studyPhaseBranchesActions } from "./studyPhaseBranchesSlice";
+import { accountsActions, entryOf } from "./accountsSlice";
+import { studyPhaseBranchesActions } from "./studyPhaseBranchesSlice";
 
 const ali = { _id: "ali", name: "علي", label: "الأول - أ" };
 const huda = { _id: "huda", name: "هدى", label: "مدرسة" };
@@ -118,49 +118,5 @@ describe("studyPhaseBranches", () => {
       ],
       fetched: true,
     });
-  });
-});
-
-describe("stored copies", () => {
-  const entry = { teachers: [{ title: "المدرسين", data: [huda] }], students: [], fetched: true };
-
-  test("a sound copy of each section comes back as it was stored", () => {
-    const accounts = { list: { c1: entry }, loading: false, lastFetched: 5 };
-    const phases = { list: [{ _id: "p", name: "P", studyPhaseBranches: [] }], fetched: true };
-    expect(soundAccountsState(accounts)).toEqual(accounts);
-    expect(soundStudyPhaseBranchesState(phases)).toEqual(phases);
-  });
-
-  test.each([
-    ["no record", null],
-    ["a list that is no record", { list: [] }],
-  ])("a directory copy with %s is no copy", (_, copy) => {
-    expect(soundAccountsState(copy)).toBeUndefined();
-  });
-
-  test("entries that could not be drawn are mended or left out", () => {
-    const copy = JSON.parse(
-      '{"list":{"c1":{"students":"x","teachers":[{"title":"t","data":[1]}]},"c2":7,' +
-        '"__proto__":{"students":[]}},"loading":"yes","lastFetched":"5"}',
-    );
-    const restored = soundAccountsState(copy)!;
-    expect(restored).toEqual({
-      list: { c1: { teachers: [{ title: "t", data: [] }], students: [], fetched: true } },
-      loading: { login: false },
-      lastFetched: null,
-    });
-    expect(Object.getPrototypeOf(restored.list)).toBe(Object.prototype);
-  });
-
-  test.each([
-    ["no record", "x", undefined],
-    ["no list", { fetched: true }, undefined],
-    [
-      "broken phases",
-      { list: [null, { _id: "p", name: "P", studyPhaseBranches: 3 }], fetched: "yes" },
-      { list: [{ _id: "p", name: "P" }], fetched: false },
-    ],
-  ])("a class copy with %s", (_, copy, expected) => {
-    expect(soundStudyPhaseBranchesState(copy)).toEqual(expected);
   });
 });

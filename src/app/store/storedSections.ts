@@ -1,18 +1,16 @@
 import { soundUsersState } from "@/auth/storedUsers";
+import { soundAccountsState } from "@/directory/accountsSlice";
+import { soundStudyPhaseBranchesState } from "@/directory/studyPhaseBranchesSlice";
 import { soundChatsState } from "@/messaging/storedChats";
 import type { SectionName } from "./rootReducer";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 // Each stored section as its handlers and screens can take it; undefined leaves out a
 // section of the wrong shape, which then starts from its initial value.
 const restorers: Record<SectionName, (value: unknown) => unknown> = {
   users: soundUsersState,
-  accounts: (value) => (isRecord(value) && isRecord(value.list) ? value : undefined),
+  accounts: soundAccountsState,
   chats: soundChatsState,
-  studyPhaseBranches: (value) => (isRecord(value) && Array.isArray(value.list) ? value : undefined),
+  studyPhaseBranches: soundStudyPhaseBranchesState,
 };
 
 export function restoreStoredSection(name: string, value: unknown): unknown {
