@@ -36,6 +36,8 @@ async function chooseStudyPhase(page: Page, name: string) {
 }
 
 const chip = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+// A person's row of the contacts (the chats tab underneath may name the same person).
+const contact = chip;
 const selected = async (page: Page, name: string) =>
   (await chip(page, name).getAttribute("aria-selected")) === "true";
 
@@ -47,27 +49,28 @@ function holdAnswers(page: Page, pattern: string) {
 test("a teacher opens the class selection, picks a phase and a class, and writes to a pupil", async () => {
   const page = await open(teachers.maths.phone);
   await chooseStudyPhase(page, first.name);
-  await page.getByText(pupils.ali.name, { exact: true }).waitFor();
+  await contact(page, pupils.ali.name).waitFor();
   expect(await selected(page, classes.firstA.name)).toBe(true);
   expect(await page.getByRole("button", { name: "المدرسين" }).count()).toBe(0);
 
   await chip(page, classes.firstB.name).click();
-  await page.getByText(pupils.noor.name, { exact: true }).waitFor();
+  await contact(page, pupils.noor.name).waitFor();
   expect(await selected(page, classes.firstB.name)).toBe(true);
-  expect(await page.getByText(pupils.ali.name, { exact: true }).count()).toBe(0);
+  expect(await contact(page, pupils.ali.name).count()).toBe(0);
   const sectionTitle = `طلاب ${first.name} - ${classes.firstB.name}`;
-  await expectRightAligned(
-    [sectionTitle, pupils.noor.name, pupils.yousif.name].map((text) =>
-      page.getByText(text, { exact: true }),
+  await expectRightAligned([
+    page.getByText(sectionTitle, { exact: true }),
+    ...[pupils.noor.name, pupils.yousif.name].map((name) =>
+      contact(page, name).getByText(name, { exact: true }),
     ),
-  );
+  ]);
   await saveScreenshot(page, "contacts-teacher");
 
   // the pupil, on a device of their own, hears of the message
   const { token } = await signInByCard(server.current, pupils.noor._id, "e2e-noor");
   const noor = await connect(server.current, token);
   try {
-    await page.getByText(pupils.noor.name, { exact: true }).click();
+    await contact(page, pupils.noor.name).click();
     await page.getByLabel("الرسالة").fill("أحسنت في امتحان اليوم");
     expect(await page.getByRole("heading", { name: "رسالة جديدة" }).count()).toBe(0);
     await page.getByRole("button", { name: "ارسال" }).click();
@@ -88,20 +91,20 @@ test("a teacher opens the class selection, picks a phase and a class, and writes
   await holdAnswers(page, "**/studyPhaseBranches");
   await holdAnswers(page, "**/accounts?**");
   await chooseStudyPhase(page, first.name);
-  await page.getByText(pupils.ali.name, { exact: true }).waitFor();
+  await contact(page, pupils.ali.name).waitFor();
   await chip(page, classes.firstB.name).click();
-  await page.getByText(pupils.noor.name, { exact: true }).waitFor();
+  await contact(page, pupils.noor.name).waitFor();
 });
 
 test("a supervisor switches to the teachers, who stay chosen when the class changes", async () => {
   const page = await open(supervisor.phone);
   await chooseStudyPhase(page, first.name);
-  await page.getByText(pupils.ali.name, { exact: true }).waitFor();
+  await contact(page, pupils.ali.name).waitFor();
   expect(await selected(page, "الطلاب")).toBe(true);
 
   await page.getByRole("button", { name: "المدرسين" }).click();
-  await page.getByText(teachers.arabic.name, { exact: true }).waitFor();
-  expect(await page.getByText(pupils.ali.name, { exact: true }).count()).toBe(0);
+  await contact(page, teachers.arabic.name).waitFor();
+  expect(await contact(page, pupils.ali.name).count()).toBe(0);
   expect(await selected(page, "المدرسين")).toBe(true);
   expect(await selected(page, "الطلاب")).toBe(false);
 
@@ -114,8 +117,8 @@ test("a supervisor switches to the teachers, who stay chosen when the class chan
   );
 
   await chip(page, classes.firstB.name).click();
-  await page.getByText(teachers.english.name, { exact: true }).waitFor();
-  expect(await page.getByText(teachers.arabic.name, { exact: true }).count()).toBe(0);
+  await contact(page, teachers.english.name).waitFor();
+  expect(await contact(page, teachers.arabic.name).count()).toBe(0);
   expect(await selected(page, "المدرسين")).toBe(true);
   await saveScreenshot(page, "contacts-supervisor-teachers");
 });

@@ -1,11 +1,11 @@
 import { memo } from "react";
 import { SectionList, StyleSheet, View } from "react-native";
 
+import { ContactListItem } from "@/chats/ContactListItem";
 import type { UserRecord } from "@/lib/records/userRecord";
 import { RowSeparator } from "@/ui/RowSeparator";
 import { theme } from "@/ui/theme";
 import { Typography } from "@/ui/Typography";
-import { ContactListItem } from "./chatsStandIns";
 import type { ContactSection } from "./directoryRecords";
 
 const ContactRow = memo(function ContactRow({

@@ -1,7 +1,7 @@
 import { useState } from "react";
 
+import { ChatSkeleton } from "@/chats/ChatSkeleton";
 import type { UserRecord } from "@/lib/records/userRecord";
-import { ChatSkeleton } from "./chatsStandIns";
 import { ClassChips, type ClassChipsProps } from "./ClassChips";
 import { ContactSections } from "./ContactSections";
 import type { DirectoryEntry } from "./directoryRecords";

@@ -17,8 +17,11 @@ import { startDevServer } from "../../test-support/devServer";
 import { watchRequests } from "../../test-support/heldRequests";
 import { dismissAll } from "../../test-support/notices";
 import { renderSignedInApp } from "../../test-support/signedInApp";
-import { ChatListItem } from "./chatsStandIns";
+import { ChatListItem, type ChatListItemProps } from "@/chats/ChatListItem";
 import { studyPhaseBranchesActions } from "./studyPhaseBranchesSlice";
+
+// the memo's own function, whose instances carry the row's props
+const ChatListItemRow = (ChatListItem as unknown as { type: unknown }).type;
 
 const server = startDevServer();
 const requests = watchRequests();
@@ -48,7 +51,12 @@ async function groupsOf(phone: string) {
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Groups"));
 }
 
-const roomItems = () => screen.UNSAFE_queryAllByType(ChatListItem).map((item) => item.props);
+// the rows as drawn, each a chat row with the room's title
+const roomItems = () =>
+  screen
+    .UNSAFE_queryAllByProps({ avatarSize: 40 })
+    .filter((item) => item.type === ChatListItemRow)
+    .map((item) => item.props as ChatListItemProps);
 const phaseRequests = () => requests.addresses("/studyPhaseBranches").length;
 
 test("a pupil's three rooms open as rooms, and a room message shows as unread", async () => {
@@ -56,7 +64,8 @@ test("a pupil's three rooms open as rooms, and a room message shows as unread", 
   const classRoom = `${first.name} ${classes.firstA.name}`;
   expect(roomItems().map((item) => item.title)).toEqual([school.name, first.name, classRoom]);
   expect(roomItems().map((item) => item.avatar)).toEqual([school.avatar, undefined, undefined]);
-  await screen.findByRole("header", { name: "المجموعات" });
+  // the title once connected, beside the tab's label
+  await waitFor(() => expect(screen.getAllByText("المجموعات")).toHaveLength(2));
   expect(phaseRequests()).toBe(0);
 
   // another member of the class room writes in it

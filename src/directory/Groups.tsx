@@ -3,13 +3,16 @@ import { memo, useCallback, useLayoutEffect } from "react";
 import { FlatList, type ListRenderItem, StyleSheet } from "react-native";
 
 import { useSession } from "@/auth/AuthProvider";
+import { ChatListItem } from "@/chats/ChatListItem";
+import { ChatSkeleton } from "@/chats/ChatSkeleton";
+import { selectChat } from "@/chats/chatsSelectors";
+import { ConnectionTitle } from "@/chats/ConnectionTitle";
+import { Search } from "@/chats/Search";
 import { UsersHeader } from "@/chats/UsersHeader";
 import type { RootStackParamList } from "@/lib/routes";
 import { useAppSelector } from "@/lib/storeHooks";
-import { getValue } from "@/messaging/orderedMap";
 import { useWebSocket } from "@/messaging/WebSocketProvider";
 import { RowSeparator } from "@/ui/RowSeparator";
-import { ChatListItem, ChatSkeleton, ConnectionTitle, Search } from "./chatsStandIns";
 import type { RoomRow } from "./groupRows";
 import { useRoomRows } from "./useRoomRows";
 
@@ -24,9 +27,7 @@ const RoomItem = memo(function RoomItem({
   room: RoomRow;
   onOpen: (room: RoomRow) => void;
 }) {
-  const unreadMessages = useAppSelector(
-    (state) => getValue(state.chats.list, room._id)?.unreadMessages,
-  );
+  const unreadMessages = useAppSelector((state) => selectChat(state, room._id)?.unreadMessages);
   return (
     <ChatListItem
       avatarSize={40}

@@ -1,16 +1,16 @@
-import { Animated, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { useShimmerShade } from "@/ui/useShimmerShade";
+import { ShimmerShape, useShimmer } from "@/ui/Shimmer";
 
 const BARS = [0, 1, 2, 3];
 
 // Four shimmering bars while the study phases have not arrived.
 export function StudyPhasePlaceholder() {
-  const shade = useShimmerShade();
+  const highlight = useShimmer();
   return (
-    <View style={styles.column} accessibilityLabel="جاري التحميل">
+    <View style={styles.column} accessibilityLabel="جاري التحميل" testID="study-phase-placeholder">
       {BARS.map((bar) => (
-        <Animated.View key={bar} style={[styles.bar, shade]} />
+        <ShimmerShape key={bar} style={styles.bar} highlight={highlight} />
       ))}
     </View>
   );
