@@ -81,6 +81,9 @@ function step(name: string, walk: () => Promise<void>, timeout = 45000): void {
         await walk();
       } catch (failure) {
         failedStep = name;
+        // both screens as they stood when the step gave up
+        await saveScreenshot(pupil, "road-failed-pupil").catch(() => undefined);
+        await saveScreenshot(teacher, "road-failed-teacher").catch(() => undefined);
         throw failure;
       }
     },
