@@ -1,9 +1,17 @@
 import { run as chatsReducer } from "./chatsReducer.bench";
+import { run as latency } from "./latency.bench";
+import { run as longConversation } from "./longConversation.bench";
+import { run as startUp } from "./startUp.bench";
+import { run as webBundle } from "./webBundle.bench";
 import { type Figure, formatFigure } from "./figures";
 
 // Each benchmark measures its own baseline in the same run and gives back its figures.
 const benchmarks: { title: string; run: () => Figure[] | Promise<Figure[]> }[] = [
   { title: "incoming messages on 1,000 chats", run: chatsReducer },
+  { title: "start-up from a stored copy of 200,000 messages, in Chromium", run: startUp },
+  { title: "a long conversation in Chromium, beside Gifted Chat", run: longConversation },
+  { title: "two people through the development server, in Chromium", run: latency },
+  { title: "the web bundle", run: webBundle },
 ];
 
 async function main(): Promise<void> {

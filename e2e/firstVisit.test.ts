@@ -2,12 +2,12 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 
-import { pupils } from "../server/seed/school";
+import { pupils, teachers } from "../server/seed/school";
 import { rootReducer } from "../src/app/store/rootReducer";
 import { usersActions } from "../src/auth/usersSlice";
 import { saveScreenshot } from "./support/artifacts";
 import { projectRoot } from "./support/paths";
-import { lastCode } from "./support/signInSteps";
+import { lastCode, signedInRecord } from "./support/signInSteps";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type OpenWebAppOptions, type WebApp } from "./support/webApp";
 import { serveWebBuild } from "./support/webServer";
@@ -140,7 +140,9 @@ test("every route has an Arabic page title: its header's, or the app's name", as
   expect(await splash.title()).toBe(APP_NAME);
   await app!.close();
 
-  const tabs = await open({ storedState: signedInState(teacher) });
+  // signed in for real: the groups tab asks the server, which signs a made-up token out
+  const signedInTeacher = await signedInRecord(server.current, teachers.maths.phone);
+  const tabs = await open({ storedState: signedInState(signedInTeacher) });
   for (const name of ["المجموعات", "الاعدادات", "الدردشات"]) {
     await tabs.getByRole("tab", { name }).click();
     expect(await titleOf(tabs, name)).toBe(name);

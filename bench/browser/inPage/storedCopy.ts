@@ -1,0 +1,52 @@
+// Reads every sealed entry of the app's web storage through the app's own storage code and
+// parses it: the work a start-up cannot avoid, for comparison with the whole start-up.
+import { secureStorage } from "../../../src/platform/secureStorage.web";
+
+// Where and under which names the app's web storage keeps its sealed values.
+const DB_NAME = "chat-secure";
+const STORE = "kv";
+const VALUE_PREFIX = "value:";
+
+function storedKeys(): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(DB_NAME);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const request = open.result.transaction(STORE, "readonly").objectStore(STORE).getAllKeys();
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        open.result.close();
+        resolve(
+          request.result
+            .map(String)
+            .filter((key) => key.startsWith(VALUE_PREFIX))
+            .map((key) => key.slice(VALUE_PREFIX.length)),
+        );
+      };
+    };
+  });
+}
+
+async function readStoredCopy(): Promise<{ ms: number; bytes: number; entries: number }> {
+  const keys = await storedKeys();
+  const texts: string[] = [];
+  const start = performance.now();
+  for (const key of keys) {
+    const text = await secureStorage.getItem(key);
+    if (text === null) continue;
+    JSON.parse(text);
+    texts.push(text);
+  }
+  const ms = performance.now() - start;
+  const encoder = new TextEncoder();
+  const bytes = texts.reduce((sum, text) => sum + encoder.encode(text).length, 0);
+  return { ms, bytes, entries: texts.length };
+}
+
+declare global {
+  interface Window {
+    benchReadStoredCopy: typeof readStoredCopy;
+  }
+}
+
+window.benchReadStoredCopy = readStoredCopy;

@@ -1,0 +1,115 @@
+import type { Browser, Page } from "playwright-core";
+
+import { launchChromium } from "../e2e/support/chromium";
+import { seedStoredState, signedInState } from "../e2e/support/storedState";
+import { type RunningServer, startServer } from "../server";
+import type { UserRecord } from "../src/lib/records/userRecord";
+import { signInByCard, seededPerson } from "./browser/accounts";
+import { phonePage } from "./browser/phonePage";
+import { notMeasured, reported } from "./browser/reported";
+import { appBuild } from "./browser/webBuilds";
+import { atMost, type Figure } from "./figures";
+
+const MESSAGES = 200;
+
+interface Sample {
+  total: number;
+  // from the arrival on the receiver's socket to the frame that shows the bubble
+  drawing: number;
+}
+
+function percentile(samples: number[], share: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
+// Signed in as `me`, in the chat with `partner` opened from the chats list.
+async function openChat(
+  browser: Browser,
+  server: RunningServer,
+  me: UserRecord,
+  partner: UserRecord,
+): Promise<Page> {
+  const page = await phonePage(browser);
+  await seedStoredState(page, server.appURL, signedInState(me));
+  await page.goto(server.appURL);
+  await page.getByText(partner.name, { exact: true }).first().click({ timeout: 20000 });
+  await composer(page).waitFor({ timeout: 20000 });
+  return page;
+}
+
+// The composer and its send button as a person finds them, by their names.
+function composer(page: Page) {
+  return page.getByRole("textbox", { name: "الرسالة" });
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await composer(page).fill(text);
+  await page.getByRole("button", { name: "ارسال" }).click();
+}
+
+// One message after another, each sent once the previous one showed on the other screen:
+// from the press on send to the frame that shows the bubble.
+async function latencies(sender: Page, receiver: Page): Promise<Sample[]> {
+  const samples: Sample[] = [];
+  for (let i = 1; i <= MESSAGES; i += 1) {
+    const text = `رسالة رقم ${i} من ${MESSAGES}`;
+    await receiver.evaluate((awaited) => window.benchProbes.watchText(awaited), text);
+    await sender.evaluate(() => window.benchProbes.armPress());
+    await send(sender, text);
+    const shownAt = await receiver.evaluate(() => window.benchProbes.textShownAt());
+    const pressedAt = await sender.evaluate(() => window.benchProbes.pressedAt());
+    const arrivedAt = await receiver.evaluate((sent) => window.benchProbes.arrivedAt(sent), text);
+    if (pressedAt === undefined || shownAt === null || arrivedAt === undefined) {
+      throw new Error("the press or the arrival was not seen");
+    }
+    samples.push({ total: shownAt - pressedAt, drawing: shownAt - arrivedAt });
+  }
+  return samples;
+}
+
+export async function run(): Promise<Figure[]> {
+  const server = await startServer({ quiet: true, serveWeb: appBuild() });
+  const browser = await launchChromium();
+  try {
+    const teacher = await signInByCard(server, seededPerson.teacher._id);
+    const pupil = await signInByCard(server, seededPerson.pupil._id);
+    let samples: Sample[];
+    try {
+      const sender = await openChat(browser, server, teacher, pupil);
+      const receiver = await openChat(browser, server, pupil, teacher);
+      samples = await latencies(sender, receiver);
+    } catch (error) {
+      console.error(
+        `the conversation could not be measured: ${(error as Error).message.split("\n")[0]}`,
+      );
+      return [
+        notMeasured(atMost("send press → bubble on the other screen, median", 0, "ms", 25)),
+        notMeasured(
+          atMost("send press → bubble on the other screen, 99th percentile", 0, "ms", 100),
+        ),
+      ];
+    }
+    const total = samples.map((sample) => sample.total);
+    const drawing = samples.map((sample) => sample.drawing);
+    return [
+      atMost("send press → bubble on the other screen, median", percentile(total, 0.5), "ms", 25),
+      atMost(
+        "send press → bubble on the other screen, 99th percentile",
+        percentile(total, 0.99),
+        "ms",
+        100,
+      ),
+      reported("send press → bubble on the other screen, slowest", Math.max(...total), "ms"),
+      reported(
+        "of which on the receiving page (socket → frame), median",
+        percentile(drawing, 0.5),
+        "ms",
+      ),
+      reported("of which on the receiving page, 99th percentile", percentile(drawing, 0.99), "ms"),
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

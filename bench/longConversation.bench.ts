@@ -1,0 +1,294 @@
+import type { Browser, Page } from "playwright-core";
+
+import { launchChromium } from "../e2e/support/chromium";
+import { seedStoredState, signedInState } from "../e2e/support/storedState";
+import type { MessageRecord } from "../src/lib/records/chatRecord";
+import type { UserRecord } from "../src/lib/records/userRecord";
+import { type AppHost, startAppHost } from "./browser/appHost";
+import { signInByCard, seededPerson } from "./browser/accounts";
+import { conversation, followingMessages } from "./browser/conversation";
+import type { AppendResult, OpeningResult, ScrollResult } from "./browser/inPage/results";
+import { phonePage } from "./browser/phonePage";
+import { reported, notMeasured } from "./browser/reported";
+import { appBuild, peerBuild, serveStatic, type StaticSite } from "./browser/webBuilds";
+import { atMost, type Figure } from "./figures";
+import { median } from "./measure";
+
+const LONG = 10_000;
+const SHORT = 1_000;
+const RUNS = 5;
+// messages that arrive one after another in each run
+const APPENDS = 3;
+const CHAT_ID = "b3c1a7e2-5d4f-4c2a-9e61-0f7d2a9b8c11";
+// A steady swipe: about 1,800 px a second at 60 frames a second.
+const SWIPE = { durationMs: 3000, pxPerFrame: 30 };
+
+interface Measure {
+  opening: OpeningResult;
+  appends: AppendResult[];
+  scroll: ScrollResult;
+}
+
+type Author = Pick<UserRecord, "_id" | "name" | "avatar">;
+
+interface Subject {
+  // opens a page on which one press opens the chat of these messages
+  load(
+    browser: Browser,
+    messages: MessageRecord[],
+  ): Promise<{ page: Page; press(): Promise<void> }>;
+  // delivers the message; the probes are already watching for it
+  deliver(page: Page, message: MessageRecord): Promise<void>;
+}
+
+const watchQuietly = (page: Page) => page.evaluate(() => window.benchProbes.quiet(1000, 15000));
+
+async function measure(
+  browser: Browser,
+  subject: Subject,
+  messages: MessageRecord[],
+  following: MessageRecord[],
+): Promise<Measure> {
+  const { page, press } = await subject.load(browser, messages);
+  try {
+    await watchQuietly(page);
+    await page.evaluate(() => window.benchProbes.watchOpening());
+    await press();
+    const opening = await page.evaluate(() => window.benchProbes.openingResult(1000, 15000));
+    const appends: AppendResult[] = [];
+    for (const next of following) {
+      await page.evaluate((text) => window.benchProbes.watchAppend(text, 500), next.text!);
+      await subject.deliver(page, next);
+      appends.push(await page.evaluate(() => window.benchProbes.appendResult()));
+      await watchQuietly(page);
+    }
+    const scroll = await page.evaluate(
+      ({ durationMs, pxPerFrame }) => window.benchProbes.scrollThrough(durationMs, pxPerFrame),
+      SWIPE,
+    );
+    return { opening, appends, scroll };
+  } finally {
+    await page.context().close();
+  }
+}
+
+interface PeerWindow {
+  benchLoad(messages: unknown[], user: Author): void;
+  benchAppend(message: unknown): void;
+}
+
+function giftedChat(site: StaticSite, me: Author): Subject {
+  const asGifted = (message: MessageRecord) => ({
+    ...message,
+    user: { _id: message.user!._id, name: message.user!.name },
+  });
+  return {
+    async load(browser, messages) {
+      const page = await phonePage(browser);
+      await page.goto(site.url);
+      await page.waitForFunction(() => "benchLoad" in window);
+      await page.evaluate(
+        ([list, user]) => (window as unknown as PeerWindow).benchLoad(list, user),
+        [messages.map(asGifted), { _id: me._id, name: me.name }] as const,
+      );
+      const opener = page.getByRole("button", { name: "open the chat" });
+      await opener.waitFor();
+      return { page, press: () => opener.click() };
+    },
+    async deliver(page, message) {
+      await page.evaluate((next) => {
+        window.benchProbes.markStart();
+        (window as unknown as PeerWindow).benchAppend(next);
+      }, asGifted(message));
+    },
+  };
+}
+
+// The app opens the chat from its chats list, as a person does, and receives the new
+// message on its socket.
+function theApp(
+  host: AppHost,
+  me: UserRecord,
+  partner: UserRecord,
+  setList: (list: unknown) => void,
+): Subject {
+  const users = [partner, { _id: me._id, name: me.name, avatar: me.avatar, label: me.label }];
+  return {
+    async load(browser, messages) {
+      setList({
+        [CHAT_ID]: { users, messages: messages.slice(0, 1), isRoom: false, unreadMessages: 0 },
+      });
+      const state = {
+        ...signedInState(me),
+        chats: {
+          list: [[CHAT_ID, { users, messages, isRoom: false, unreadMessages: 0 }]],
+          fetched: true,
+        },
+      };
+      const page = await phonePage(browser);
+      await seedStoredState(page, host.appURL, state);
+      await page.goto(host.appURL);
+      const row = page.getByText(partner.name, { exact: true }).first();
+      await row.waitFor({ timeout: 20000 });
+      return { page, press: () => row.click() };
+    },
+    async deliver(_page, message) {
+      host.chat.push({ type: "getMessage", payload: { _id: CHAT_ID, users, messages: [message] } });
+    },
+  };
+}
+
+interface Series {
+  [count: number]: Measure[];
+}
+
+const pick = (runs: Measure[], of: (m: Measure) => number) => median(runs.map(of));
+const mostRedrawn = (cases: Series) =>
+  Math.max(...cases[LONG].flatMap((m) => m.appends.map((append) => append.rowsRedrawn)));
+// a run's typical appended message
+const appended = (of: (append: AppendResult) => number) => (m: Measure) =>
+  median(m.appends.map(of));
+
+async function series(
+  browser: Browser,
+  subject: Subject,
+  me: Author,
+  partner: Author,
+): Promise<Series> {
+  const result: Series = {};
+  for (const count of [SHORT, LONG]) {
+    result[count] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const now = Date.now();
+      result[count].push(
+        await measure(
+          browser,
+          subject,
+          conversation(count, me, partner, now),
+          followingMessages(count, APPENDS, me, partner, now),
+        ),
+      );
+    }
+  }
+  return result;
+}
+
+export async function run(): Promise<Figure[]> {
+  const peerDir = peerBuild();
+  appBuild();
+  const site = await serveStatic(peerDir);
+  let list: unknown;
+  const host = await startAppHost(() => list);
+  const browser = await launchChromium();
+  try {
+    const me = await signInByCard(host.server, seededPerson.teacher._id);
+    const partner = seededPerson.pupil;
+    const peer = await series(browser, giftedChat(site, me), me, partner);
+    const figures = [
+      reported(
+        "Gifted Chat: first screen at 10,000 messages",
+        pick(peer[LONG], (m) => m.opening.filledMs),
+        "ms",
+      ),
+      reported(
+        "Gifted Chat: busy after opening until",
+        pick(peer[LONG], (m) => m.opening.busyUntilMs),
+        "ms",
+      ),
+      reported(
+        "Gifted Chat: appended message drawn at 10,000",
+        pick(
+          peer[LONG],
+          appended((append) => append.drawnMs),
+        ),
+        "ms",
+      ),
+      reported(
+        "Gifted Chat: rows redrawn by an appended message, typically",
+        pick(
+          peer[LONG],
+          appended((append) => append.rowsRedrawn),
+        ),
+        "rows",
+      ),
+      reported("Gifted Chat: most rows redrawn by one appended message", mostRedrawn(peer), "rows"),
+      reported(
+        "Gifted Chat: frames dropped while scrolling",
+        100 * pick(peer[LONG], (m) => m.scroll.droppedShare),
+        "%",
+      ),
+    ];
+    let app: Series;
+    try {
+      app = await series(
+        browser,
+        theApp(host, me, partner, (next) => (list = next)),
+        me,
+        partner,
+      );
+    } catch (error) {
+      console.error(
+        `the app's long conversation could not be measured: ${(error as Error).message.split("\n")[0]}`,
+      );
+      return [...figures, ...appFigures(undefined, peer)];
+    }
+    const redrawn = app[LONG].flatMap((m) => m.appends.flatMap((append) => append.redrawn));
+    if (redrawn.length > 0) console.error(`rows an appended message redrew: ${redrawn.join("; ")}`);
+    return [...figures, ...appFigures(app, peer)];
+  } finally {
+    await browser.close();
+    await host.close();
+    await site.close();
+  }
+}
+
+function appFigures(app: Series | undefined, peer: Series): Figure[] {
+  const of = (count: number, value: (m: Measure) => number) =>
+    app ? pick(app[count], value) : NaN;
+  const filled = (m: Measure) => m.opening.filledMs;
+  const drawn = appended((append) => append.drawnMs);
+  const figures = [
+    atMost("first screen at 10,000 messages", of(LONG, filled), "ms", 300),
+    atMost("first screen / Gifted Chat's", of(LONG, filled) / pick(peer[LONG], filled), "×", 0.5),
+    atMost(
+      "long tasks (≥ 50 ms) after the first screen",
+      of(LONG, (m) => m.opening.longTasksAfter),
+      "tasks",
+      0,
+    ),
+    atMost(
+      "appended message drawn / Gifted Chat's",
+      of(LONG, drawn) / pick(peer[LONG], drawn),
+      "×",
+      0.2,
+    ),
+    atMost(
+      "rows drawn before that an appended message redraws, typically",
+      of(
+        LONG,
+        appended((append) => append.rowsRedrawn),
+      ),
+      "rows",
+      0,
+    ),
+    atMost(
+      "first screen at 10,000 / at 1,000 messages",
+      of(LONG, filled) / of(SHORT, filled),
+      "×",
+      1.2,
+    ),
+    atMost(
+      "appended message at 10,000 / at 1,000 messages",
+      of(LONG, drawn) / of(SHORT, drawn),
+      "×",
+      1.2,
+    ),
+    atMost("frames dropped while scrolling", 100 * of(LONG, (m) => m.scroll.droppedShare), "%", 5),
+  ];
+  if (!app) return figures.map(notMeasured);
+  return [
+    ...figures,
+    reported("appended message drawn at 10,000 messages", of(LONG, drawn), "ms"),
+    reported("most rows redrawn by one appended message", mostRedrawn(app), "rows"),
+  ];
+}
