@@ -24,7 +24,7 @@ const clock = { offset: NOW - Date.now(), shift: 0 };
 const server = serveWebBuild({ now: () => Date.now() + clock.offset + clock.shift });
 
 const PLACEHOLDER = "بحث عن المستخدمين و الدردشات";
-const TICKS = ["مقروءة", "مرسلة", "قيد الارسال"];
+const TICKS = ["تمت القراءة", "تم الارسال", "قيد الارسال"];
 
 let ali: UserRecord;
 let zainab: UserRecord;
@@ -122,7 +122,7 @@ test("a pupil sees the chats in the server's order with ticks, times and badges,
   const arabic = row(page, teachers.arabic.name);
   await arabic.getByText("صباح الخير ست زينب", { exact: true }).waitFor();
   await arabic.getByText("أحد", { exact: true }).waitFor();
-  expect(await tickOf(arabic)).toBe("مرسلة");
+  expect(await tickOf(arabic)).toBe("تم الارسال");
   expect(await arabic.getByText(/^\d+$/).count()).toBe(0);
 
   await expectCentred(page.getByRole("heading", { name: "الدردشات" }));
@@ -138,7 +138,7 @@ test("a pupil sees the chats in the server's order with ticks, times and badges,
     maths.getByText("٠١:١٥ م", { exact: true }),
   ]);
   await expectReadsFromRight([
-    arabic.getByRole("img", { name: "مرسلة" }),
+    arabic.getByRole("img", { name: "تم الارسال" }),
     arabic.getByText("صباح الخير ست زينب", { exact: true }),
   ]);
   await saveScreenshot(page, "chats-list");

@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { launchChromium } from "./chromium";
 import { seedStoredState } from "./storedState";
@@ -16,6 +16,9 @@ export interface OpenWebAppOptions {
   // the app's persisted state to start from; none starts signed out
   storedState?: unknown;
   chromiumArgs?: string[];
+  // a browser already running, in which the app opens in a context of its own (a second
+  // person beside the first); closing the app then closes only that context
+  browser?: Browser;
   viewport?: { width: number; height: number };
   // the page's clock starts at this time (milliseconds since the epoch) and runs on
   clockTime?: number;
@@ -26,9 +29,15 @@ const PHONE = { width: 390, height: 844 };
 // The web build in Chromium on a phone-sized page, Arabic and dark, already loaded.
 export async function openWebApp(options: OpenWebAppOptions): Promise<WebApp> {
   const { url } = options;
-  const browser = await launchChromium(options.chromiumArgs);
+  const shared = options.browser;
+  const browser = shared ?? (await launchChromium(options.chromiumArgs));
+  let context: BrowserContext | undefined;
+  const close = async () => {
+    if (shared) await context?.close();
+    else await browser.close();
+  };
   try {
-    const context = await browser.newContext({
+    context = await browser.newContext({
       viewport: options.viewport ?? PHONE,
       deviceScaleFactor: 2,
       locale: "ar",
@@ -44,10 +53,10 @@ export async function openWebApp(options: OpenWebAppOptions): Promise<WebApp> {
       url,
       browser,
       page,
-      close: () => browser.close(),
+      close,
     };
   } catch (error) {
-    await browser.close();
+    await close();
     throw error;
   }
 }

@@ -4,7 +4,7 @@ import type { MessageRecord } from "@/lib/records/chatRecord";
 import { ChatListItem, type ChatListItemProps } from "./ChatListItem";
 
 const me = { _id: "me" };
-const ticks = ["مقروءة", "مرسلة", "قيد الارسال"];
+const ticks = ["تمت القراءة", "تم الارسال", "قيد الارسال"];
 // now, which is today in Baghdad whatever the hour
 const createdAt = Date.now();
 
@@ -20,8 +20,8 @@ const shownTicks = () => ticks.filter((name) => screen.queryByLabelText(name));
 
 describe("the delivery mark", () => {
   test.each([
-    ["read", { received: true, sent: true }, ["مقروءة"]],
-    ["sent", { sent: true }, ["مرسلة"]],
+    ["read", { received: true, sent: true }, ["تمت القراءة"]],
+    ["sent", { sent: true }, ["تم الارسال"]],
     ["waiting", { pending: true }, ["قيد الارسال"]],
     ["without a state", {}, []],
   ])("of one's own %s message", (_, state, expected) => {

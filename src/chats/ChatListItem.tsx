@@ -9,7 +9,7 @@ import { theme } from "@/ui/theme";
 import { Typography } from "@/ui/Typography";
 import { datePass } from "./datePass";
 import { SeenTick } from "./SeenTick";
-import { tickKind } from "./tickKind";
+import { TICK_NAMES, tickKind } from "./tickKind";
 
 export interface ChatListItemProps {
   currentMessage?: MessageRecord;
@@ -41,7 +41,7 @@ export const ChatListItem = memo(function ChatListItem({
   onPress,
   onLongPress,
 }: ChatListItemProps) {
-  const ownMessage = currentMessage !== undefined && tickKind(currentUser, currentMessage) !== null;
+  const mark = currentMessage ? tickKind(currentUser, currentMessage) : null;
   const unread = typeof unreadMessages === "number" && unreadMessages > 0;
   return (
     <Pressable
@@ -55,8 +55,13 @@ export const ChatListItem = memo(function ChatListItem({
         {filled(label) ? <Typography variant="subtitle1">{label}</Typography> : null}
         {filled(title) ? <Typography numberOfLines={1}>{title}</Typography> : null}
         <View style={styles.previewLine}>
-          {ownMessage ? (
-            <View style={styles.tick}>
+          {mark && currentMessage ? (
+            <View
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={TICK_NAMES[mark]}
+              style={styles.tick}
+            >
               <SeenTick user={currentUser} currentMessage={currentMessage} />
             </View>
           ) : null}

@@ -82,7 +82,7 @@ function rowOf(title: string) {
 }
 
 function tickOf(title: string): string | undefined {
-  return ["مقروءة", "مرسلة", "قيد الارسال"].find((name) =>
+  return ["تمت القراءة", "تم الارسال", "قيد الارسال"].find((name) =>
     within(rowOf(title)).queryByLabelText(name),
   );
 }
@@ -123,9 +123,9 @@ describe("the chats list", () => {
     expect(ali.getByText(pupils.ali.label)).toBeTruthy();
     // the teacher wrote last in both chats: unread by Ali, read by Mustafa
     expect(ali.getByText(lastOf(longChat).text)).toBeTruthy();
-    expect(tickOf(pupils.ali.name)).toBe("مرسلة");
+    expect(tickOf(pupils.ali.name)).toBe("تم الارسال");
     expect(within(rowOf(pupils.mustafa.name)).getByText(lastOf(mustafaChat).text)).toBeTruthy();
-    expect(tickOf(pupils.mustafa.name)).toBe("مقروءة");
+    expect(tickOf(pupils.mustafa.name)).toBe("تمت القراءة");
     expect(ali.queryByText(/^\d+$/)).toBeNull();
     // 45 minutes ago: a clock time, or a weekday just after midnight
     expect(ali.getByText(/^([٠-٩]{2}:[٠-٩]{2} [صم]|[^\s\d٠-٩]+)$/)).toBeTruthy();

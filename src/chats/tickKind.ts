@@ -13,3 +13,10 @@ export function tickKind(
   if (message.pending === true) return "pending";
   return null;
 }
+
+// What each mark says to assistive technology.
+export const TICK_NAMES: Record<TickKind, string> = {
+  pending: "قيد الارسال",
+  sent: "تم الارسال",
+  received: "تمت القراءة",
+};

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { SeenTick } from "@/chats/SeenTick";
+import { TICK_NAMES, tickKind } from "@/chats/tickKind";
 import { inBaghdad } from "@/lib/dates";
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import { theme } from "@/ui/theme";
@@ -20,9 +21,14 @@ export function MessageDate({
   user: { _id: string };
   color?: string;
 }) {
+  const mark = tickKind(user, currentMessage);
   return (
     <View style={styles.row}>
-      <SeenTick user={user} currentMessage={currentMessage} color={color} />
+      {mark ? (
+        <View accessible accessibilityRole="image" accessibilityLabel={TICK_NAMES[mark]}>
+          <SeenTick user={user} currentMessage={currentMessage} color={color} />
+        </View>
+      ) : null}
       <Text allowFontScaling={false} style={[styles.time, { color }]}>
         {messageTime(currentMessage.createdAt)}
       </Text>
