@@ -1,3 +1,6 @@
+// As at start-up: the date library's zones and locale, which every time shown goes through.
+require("./src/lib/dates").setUpDates();
+
 // expo-audio ships no jest mock of its own.
 jest.mock("expo-audio", () => ({}));
 

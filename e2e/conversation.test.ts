@@ -147,10 +147,10 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
   expect(column.x + column.width - (mine.x + mine.width)).toBeLessThanOrEqual(EDGE);
   expect(theirs.x - column.x).toBeLessThanOrEqual(EDGE);
   expect(mine.x).toBeGreaterThan(theirs.x);
-  await eventually(async () => expect(await markOf(ali, hello)).toBe("تم الارسال"));
+  await eventually(async () => expect(await markOf(ali, hello)).toBe("مرسلة"));
   await ali.reload();
   await openChatWith(ali, teachers.maths.name);
-  await eventually(async () => expect(await markOf(ali, hello)).toBe("تم الارسال"));
+  await eventually(async () => expect(await markOf(ali, hello)).toBe("مرسلة"));
 
   // a picture from the file chooser, held on its way so that the clock shows
   let release: () => void = () => undefined;
@@ -189,7 +189,7 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
   await openChatWith(ahmad, pupils.ali.name);
   await message(ahmad, hello).waitFor();
   await count(messages(ahmad).getByAltText("صورة", { exact: true }), 1);
-  await eventually(async () => expect(await markOf(ali, hello)).toBe("تمت القراءة"));
+  await eventually(async () => expect(await markOf(ali, hello)).toBe("مقروءة"));
   await saveScreenshot(ali, "conversation-sender");
 
   // the teacher plays the recording: the bar counts down and closes at the end

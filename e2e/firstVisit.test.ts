@@ -5,7 +5,6 @@ import type { Locator, Page } from "playwright-core";
 import { pupils } from "../server/seed/school";
 import { rootReducer } from "../src/app/store/rootReducer";
 import { usersActions } from "../src/auth/usersSlice";
-import { appColumn } from "./support/alignment";
 import { saveScreenshot } from "./support/artifacts";
 import { projectRoot } from "./support/paths";
 import { lastCode } from "./support/signInSteps";

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
-import { pupils } from "../server/seed/school";
+import { pupils, teachers } from "../server/seed/school";
+import { signInByCard } from "../server/tests/harness";
 import { rootReducer } from "../src/app/store/rootReducer";
 import { usersActions } from "../src/auth/usersSlice";
 import {
@@ -85,17 +86,20 @@ test("the notifications screen centres its welcome and its buttons", async () =>
 });
 
 test("the home tabs and their headers read from the right", async () => {
-  const page = await open(signedInState(teacher));
+  // a seeded account, so that the connection is made and the header shows its title
+  const seeded = await signInByCard(server.current, teachers.maths._id);
+  const page = await open(signedInState(seeded));
   const tabs = ["الدردشات", "المجموعات", "الاعدادات"].map((name) =>
     page.getByRole("tab", { name }),
   );
   await tabs[0].waitFor();
   await expectReadsFromRight(tabs);
   await expectOnRightSide(tabs[0]);
+  await page.getByRole("heading", { name: "الدردشات" }).waitFor();
   await expectCentred(page.getByRole("heading", { name: "الدردشات" }), { within: appColumn(page) });
   // the accounts strip: the current account first at the right, the add button at the left
   await expectReadsFromRight([
-    page.getByTestId(`account-${teacher._id}`),
+    page.getByTestId(`account-${seeded._id}`),
     page.getByRole("button", { name: "اضافة" }),
   ]);
   await saveScreenshot(page, "rtl-tabs");

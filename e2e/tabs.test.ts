@@ -1,20 +1,16 @@
+import { teachers } from "../server/seed/school";
+import { signInByCard } from "../server/tests/harness";
 import { saveScreenshot } from "./support/artifacts";
-import { backgroundAt } from "./support/colours";
+import { backgroundAt, backgroundAtPoint } from "./support/colours";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
 import { serveWebBuild } from "./support/webServer";
-
-const teacher = {
-  _id: "teacher-1",
-  token: "token-1",
-  name: "سارة علي",
-  role: "teacher" as const,
-};
 
 const server = serveWebBuild();
 let app: WebApp;
 
 beforeAll(async () => {
+  const teacher = await signInByCard(server.current, teachers.maths._id);
   app = await openWebApp({ url: server.current.appURL, storedState: signedInState(teacher) });
 }, 60000);
 
@@ -22,7 +18,8 @@ afterAll(() => app?.close());
 
 test("the signed-in tabs are dark, Arabic and mirrored", async () => {
   const { page } = app;
-  await page.getByText("ChatsScreen").waitFor();
+  // the title once connected
+  await page.getByRole("heading", { name: "الدردشات" }).waitFor();
 
   expect(
     await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]),
@@ -38,7 +35,9 @@ test("the signed-in tabs are dark, Arabic and mirrored", async () => {
   expect(groups).toBeGreaterThan(settings);
 
   expect(await backgroundAt(page.getByRole("tablist"))).toBe("rgb(65, 67, 106)");
-  expect(await backgroundAt(page.getByText("ChatsScreen"))).toBe("rgb(42, 57, 80)");
+  // the screen's own background shows below the chats
+  const tabBar = (await page.getByRole("tablist").boundingBox())!;
+  expect(await backgroundAtPoint(page, tabBar.width / 2, tabBar.y - 20)).toBe("rgb(42, 57, 80)");
   expect(await backgroundAt(page.getByRole("heading", { name: "الدردشات" }))).toBe(
     "rgb(65, 67, 106)",
   );

@@ -1,3 +1,4 @@
+import type { PermissionState } from "../src/platform/permissions.types";
 import type { Push } from "../src/platform/push.types";
 
 // The push services as a test sets them; by default a device with Google Play services
@@ -5,6 +6,7 @@ import type { Push } from "../src/platform/push.types";
 export const fakePush = {
   available: true,
   granted: true,
+  status: "granted" as PermissionState,
   fcm: "fcm-token-1" as string,
   hms: "hms-token-1" as string | undefined,
   listeners: new Set<(token: string) => void>(),
@@ -12,6 +14,7 @@ export const fakePush = {
     Object.assign(fakePush, {
       available: true,
       granted: true,
+      status: "granted",
       fcm: "fcm-token-1",
       hms: "hms-token-1",
     });
@@ -25,6 +28,7 @@ export const fakePush = {
 export const push: Push = {
   playServicesAvailable: async () => fakePush.available,
   requestPermission: async () => fakePush.granted,
+  notificationStatus: async () => fakePush.status,
   fcmToken: async () => fakePush.fcm,
   hmsToken: async () => fakePush.hms,
   onTokenRefresh(listener) {

@@ -1,4 +1,4 @@
-import fc from "fast-check";
+import * as fc from "fast-check";
 
 // Random input as a chat server, a peer or a broken proxy may send it: sound records
 // most of the time, with fields missing, of the wrong type, null, huge or nested without

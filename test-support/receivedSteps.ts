@@ -1,4 +1,4 @@
-import fc from "fast-check";
+import * as fc from "fast-check";
 
 import type { MessageRecord } from "../src/lib/records/chatRecord";
 import { envelopeError, errorText } from "../src/lib/api/envelope";

@@ -2,13 +2,16 @@ import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 
 import { Root } from "../src/app/navigation/Root";
 import { store } from "../src/app/store";
+import { WebSocketProvider } from "../src/messaging/WebSocketProvider";
 import { renderWithSession } from "./renderWithSession";
 
-// The app's routes over the app's own store, as far as the sign-in screens need them.
+// The app's routes and connection over the app's own store.
 export function renderApp() {
   return renderWithSession(
     <ActionSheetProvider>
-      <Root />
+      <WebSocketProvider>
+        <Root />
+      </WebSocketProvider>
     </ActionSheetProvider>,
     store,
   );

@@ -9,6 +9,30 @@ export async function lastCode(server: RunningServer, phone: string): Promise<st
   return (await (await fetch(url)).json()).code;
 }
 
+async function post(server: RunningServer, url: string, body: object) {
+  const answer = await fetch(`${server.mainServerURL}${url}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+// The accounts of a phone signed in on the server alone, as it answers a sign-in by SMS
+// code: records with their tokens, for a stored state.
+export async function signedInRecords(server: RunningServer, phone: string): Promise<UserRecord[]> {
+  const { verificationId } = await post(server, "/dev/sms/send", { phone });
+  const { uid } = await post(server, "/dev/sms/verify", {
+    verificationId,
+    code: await lastCode(server, phone),
+  });
+  return post(server, "/authentication/signInWithPhoneNumber", {
+    uid,
+    deviceId: "e2e-device",
+    appRole: "chat",
+  });
+}
+
 export async function closeDialog(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).waitFor();
   await page.getByRole("button", { name: "اغلاق" }).click();
@@ -37,24 +61,7 @@ export async function signInWithPhone(page: Page, server: RunningServer, phone: 
 
 // The account record that a phone sign-in gives back, signed in on the server alone.
 export async function signedInRecord(server: RunningServer, phone: string): Promise<UserRecord> {
-  const post = async (url: string, body: object) =>
-    (
-      await fetch(`${server.mainServerURL}${url}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(body),
-      })
-    ).json();
-  const { verificationId } = await post("/dev/sms/send", { phone });
-  const { uid } = await post("/dev/sms/verify", {
-    verificationId,
-    code: await lastCode(server, phone),
-  });
-  const [account] = await post("/authentication/signInWithPhoneNumber", {
-    uid,
-    deviceId: "e2e-device",
-    appRole: "chat",
-  });
+  const [account] = await signedInRecords(server, phone);
   return account;
 }
 

@@ -17,6 +17,8 @@ export interface OpenWebAppOptions {
   storedState?: unknown;
   chromiumArgs?: string[];
   viewport?: { width: number; height: number };
+  // the page's clock starts at this time (milliseconds since the epoch) and runs on
+  clockTime?: number;
 }
 
 const PHONE = { width: 390, height: 844 };
@@ -33,6 +35,7 @@ export async function openWebApp(options: OpenWebAppOptions): Promise<WebApp> {
       colorScheme: "dark",
     });
     const page = await context.newPage();
+    if (options.clockTime !== undefined) await page.clock.install({ time: options.clockTime });
     if (options.storedState !== undefined) {
       await seedStoredState(page, url, options.storedState);
     }

@@ -1,12 +1,12 @@
-import { type RunningServer, startServer } from "../../server";
+import { type RunningServer, startServer, type StartServerOptions } from "../../server";
 import { distDir } from "./paths";
 
 // The development server of one test file, serving the web build on free ports with a
 // fresh seeded school: the page talks to this server alone, beside any other running.
-export function serveWebBuild(): { current: RunningServer } {
+export function serveWebBuild(options: StartServerOptions = {}): { current: RunningServer } {
   const server = {} as { current: RunningServer };
   beforeAll(async () => {
-    server.current = await startServer({ quiet: true, serveWeb: distDir });
+    server.current = await startServer({ quiet: true, ...options, serveWeb: distDir });
   });
   afterAll(() => server.current?.close());
   return server;

@@ -33,6 +33,14 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const newer = typeof version === "string" && isNewer(ctx.storeVersion, version);
     return { result: newer ? "new" : "current" };
   });
+
+  // What the store calls its version from now on, so that a client can be shown an update.
+  app.post("/dev/store-version", async (request) => {
+    const version = requireText(fields(request.body), "version");
+    if (!/^\d+(\.\d+)*$/.test(version)) throw new Refusal("رقم الاصدار غير صالح");
+    ctx.storeVersion = version;
+    return { version };
+  });
 }
 
 function isNewer(store: string, installed: string): boolean {

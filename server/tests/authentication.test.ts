@@ -229,6 +229,19 @@ describe("development stand-ins", () => {
     expect(await lookup("1.0.0")).toEqual({ result: "current" });
   });
 
+  it("can be told a newer store version, and refuses one that is no version", async () => {
+    const lookup = async () => (await call(main("/dev/store-version?version=1.0.0"))).body;
+    const tell = (version: unknown) => call(main("/dev/store-version"), { body: { version } });
+    expect((await tell("1.2")).body).toEqual({ version: "1.2" });
+    expect(await lookup()).toEqual({ result: "new" });
+    for (const wrong of ["latest", "", 2, "1..2"]) {
+      expect((await tell(wrong)).body).toHaveProperty("error");
+    }
+    expect(await lookup()).toEqual({ result: "new" });
+    await tell("1.0.0");
+    expect(await lookup()).toEqual({ result: "current" });
+  });
+
   it("are absent outside development mode", async () => {
     const production = await startTestServer({ dev: false });
     try {

@@ -27,7 +27,7 @@ async function signedInAs(phone: string) {
   await store.dispatch(loginUserWithPhone({ uid, deviceId: "device-1", appRole: "chat" }));
   store.dispatch(setFirstInitialize(true));
   renderApp();
-  await screen.findByText("ChatsScreen");
+  await screen.findByLabelText("رسالة جديدة");
 }
 
 test("an added card becomes the current account and the scanner goes back", async () => {

@@ -1,11 +1,16 @@
 import { memo } from "react";
+import { View } from "react-native";
 
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import { ClockIcon, DoubleTickIcon, TickIcon } from "@/ui/icons";
 import { theme } from "@/ui/theme";
 import { tickKind } from "./tickKind";
 
-const MARKS = { received: DoubleTickIcon, sent: TickIcon, pending: ClockIcon } as const;
+const MARKS = {
+  received: { Mark: DoubleTickIcon, name: "مقروءة" },
+  sent: { Mark: TickIcon, name: "مرسلة" },
+  pending: { Mark: ClockIcon, name: "قيد الارسال" },
+} as const;
 
 interface SeenTickProps {
   user: { _id: string } | null | undefined;
@@ -21,6 +26,10 @@ export const SeenTick = memo(function SeenTick({
 }: SeenTickProps) {
   const kind = tickKind(user, currentMessage);
   if (!kind) return null;
-  const Mark = MARKS[kind];
-  return <Mark width={16} height={10} fill={color} />;
+  const { Mark, name } = MARKS[kind];
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={name}>
+      <Mark width={16} height={10} fill={color} />
+    </View>
+  );
 });

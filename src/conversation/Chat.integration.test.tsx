@@ -107,8 +107,8 @@ test("a text goes from one person to the other; the sender sees it sent, then re
   const sent = chatOf(ali.store, longChat._id)!.messages[0];
   expect(sent).toMatchObject({ text: "مرحبا أستاذ\nسؤال ثانٍ", user: { _id: pupils.ali._id } });
   // every earlier message of this pupil's has been read: the new one is the only one sent
-  const read = screen.getAllByLabelText("تمت القراءة").length;
-  await waitFor(() => expect(screen.getAllByLabelText("تم الارسال")).toHaveLength(1));
+  const read = screen.getAllByLabelText("مقروءة").length;
+  await waitFor(() => expect(screen.getAllByLabelText("مرسلة")).toHaveLength(1));
 
   // the teacher's device receives it unread; opening the chat there reads it
   const received = await teacher.next("getMessage");
@@ -120,8 +120,8 @@ test("a text goes from one person to the other; the sender sees it sent, then re
     unreadMessages: 1,
   });
   await waitFor(() => expect(chatOf(ali.store, longChat._id)!.messages[0].received).toBe(true));
-  await waitFor(() => expect(screen.queryAllByLabelText("تم الارسال")).toHaveLength(0));
-  expect(screen.getAllByLabelText("تمت القراءة")).toHaveLength(read + 1);
+  await waitFor(() => expect(screen.queryAllByLabelText("مرسلة")).toHaveLength(0));
+  expect(screen.getAllByLabelText("مقروءة")).toHaveLength(read + 1);
 });
 
 describe("paging without a live connection", () => {

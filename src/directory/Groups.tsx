@@ -1,5 +1,91 @@
-import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
+import { type NavigationProp, useNavigation } from "@react-navigation/native";
+import { memo, useCallback, useLayoutEffect } from "react";
+import { FlatList, type ListRenderItem, StyleSheet } from "react-native";
 
+import { useSession } from "@/auth/AuthProvider";
+import { ChatListItem } from "@/chats/ChatListItem";
+import { ChatSkeleton } from "@/chats/ChatSkeleton";
+import { selectChat } from "@/chats/chatsSelectors";
+import { ConnectionTitle } from "@/chats/ConnectionTitle";
+import { Search } from "@/chats/Search";
+import { UsersHeader } from "@/chats/UsersHeader";
+import type { RootStackParamList } from "@/lib/routes";
+import { useAppSelector } from "@/lib/storeHooks";
+import { useWebSocket } from "@/messaging/WebSocketProvider";
+import { RowSeparator } from "@/ui/RowSeparator";
+import type { RoomRow } from "./groupRows";
+import { useRoomRows } from "./useRoomRows";
+
+const TITLE = "المجموعات";
+
+// Rooms get their messages through the chats state too; the count there is shown here,
+// since the chats tab lists no rooms.
+const RoomItem = memo(function RoomItem({
+  room,
+  onOpen,
+}: {
+  room: RoomRow;
+  onOpen: (room: RoomRow) => void;
+}) {
+  const unreadMessages = useAppSelector((state) => selectChat(state, room._id)?.unreadMessages);
+  return (
+    <ChatListItem
+      avatarSize={40}
+      avatar={room.avatar}
+      title={room.name}
+      unreadMessages={unreadMessages}
+      onPress={() => onOpen(room)}
+    />
+  );
+});
+
+const ListHeader = memo(function ListHeader() {
+  return (
+    <>
+      <Search />
+      <UsersHeader />
+    </>
+  );
+});
+
+// The second tab: the school's, the study phases' and the classes' rooms of the account.
 export function Groups() {
-  return <PlaceholderScreen name="Groups" />;
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { currentUser } = useSession();
+  const { status } = useWebSocket();
+  const { rows, loading } = useRoomRows(currentUser);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerTitle: () => <ConnectionTitle status={status} title={TITLE} /> });
+  }, [navigation, status]);
+
+  const onOpen = useCallback(
+    (room: RoomRow) =>
+      navigation.navigate("Chat", {
+        chat: { _id: room._id, isRoom: true, unreadMessages: undefined, withUser: room },
+      }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<RoomRow>>(
+    ({ item }) => <RoomItem room={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  if (loading) return <ChatSkeleton />;
+  return (
+    <FlatList
+      style={styles.list}
+      data={rows}
+      keyExtractor={(room) => room._id}
+      renderItem={renderItem}
+      ItemSeparatorComponent={RowSeparator}
+      ListHeaderComponent={ListHeader}
+      bounces={false}
+      overScrollMode="never"
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

@@ -37,3 +37,11 @@ const served =
 export const mainServerURL = served.mainServerURL ?? built.mainServerURL;
 export const baseURL = served.baseURL ?? built.baseURL;
 export const SOCKET_URL = served.SOCKET_URL ?? built.SOCKET_URL;
+
+// The application's pages in the stores, to which the update prompt leads. A release build
+// names its own; the App Store page is formed from the application's numeric id there.
+export const appStoreURL =
+  process.env.EXPO_PUBLIC_APP_STORE_URL ?? "https://apps.apple.com/iq/app/id0000000000";
+export const playStoreURL =
+  process.env.EXPO_PUBLIC_PLAY_STORE_URL ??
+  "https://play.google.com/store/apps/details?id=iq.school.chat";

@@ -14,6 +14,32 @@ test.each([
         .format("MMMM"),
     "يناير",
   ],
+  [
+    "the Arabic locale writes its own digits",
+    () =>
+      dayjs(Date.UTC(2026, 0, 15))
+        .locale("ar")
+        .format("YYYY"),
+    "٢٠٢٦",
+  ],
+  [
+    "noon is after noon",
+    () =>
+      dayjs
+        .tz(Date.UTC(2026, 0, 1, 9, 30))
+        .locale("ar")
+        .format("A"),
+    "م",
+  ],
+  [
+    "before noon",
+    () =>
+      dayjs
+        .tz(Date.UTC(2026, 0, 1, 8, 59))
+        .locale("ar")
+        .format("A"),
+    "ص",
+  ],
 ])("%s", (_, compute, expected) => {
   expect(compute()).toBe(expected);
 });
@@ -22,7 +48,7 @@ test("times are shown in Baghdad whatever the machine's zone", () => {
   expect(Intl.DateTimeFormat().resolvedOptions().timeZone).not.toBe("Asia/Baghdad");
   // 22:30 UTC is already the next day in Baghdad
   expect(inBaghdad(Date.UTC(2026, 0, 1, 22, 30)).format("YYYY-MM-DD HH:mm")).toBe(
-    "2026-01-02 01:30",
+    "٢٠٢٦-٠١-٠٢ ٠١:٣٠",
   );
   expect(inBaghdad("2026-01-01T22:30:00.000Z").format("dddd")).toBe("الجمعة");
 });

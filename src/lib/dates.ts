@@ -1,6 +1,8 @@
 import dayjs from "dayjs";
 import "dayjs/locale/ar";
+import preParsePostFormat from "dayjs/plugin/preParsePostFormat";
 import timezone from "dayjs/plugin/timezone";
+import updateLocale from "dayjs/plugin/updateLocale";
 import utc from "dayjs/plugin/utc";
 
 export const TIME_ZONE = "Asia/Baghdad";
@@ -8,6 +10,11 @@ export const TIME_ZONE = "Asia/Baghdad";
 export function setUpDates(): void {
   dayjs.extend(utc);
   dayjs.extend(timezone);
+  // the Arabic locale writes its own digits only through this plugin
+  dayjs.extend(preParsePostFormat);
+  dayjs.extend(updateLocale);
+  // the locale as shipped calls the hour after noon, 12:xx, morning
+  dayjs.updateLocale("ar", { meridiem: (hour: number) => (hour < 12 ? "ص" : "م") });
   dayjs.tz.setDefault(TIME_ZONE);
 }
 

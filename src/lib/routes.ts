@@ -10,7 +10,8 @@ export type HomeTabsParamList = {
 
 export interface ChatRouteParams {
   _id: string;
-  unreadMessages: number;
+  // none for a room opened from the groups tab
+  unreadMessages?: number;
   isRoom: boolean;
   withUser: UserRecord;
 }

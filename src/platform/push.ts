@@ -4,11 +4,21 @@ import {
   AuthorizationStatus,
   getMessaging,
   getToken,
+  hasPermission,
   onTokenRefresh,
   requestPermission,
 } from "@react-native-firebase/messaging";
 
+import type { PermissionState } from "./permissions.types";
 import type { Push } from "./push.types";
+
+const statuses: Record<number, PermissionState> = {
+  [AuthorizationStatus.NOT_DETERMINED]: "denied",
+  [AuthorizationStatus.DENIED]: "blocked",
+  [AuthorizationStatus.AUTHORIZED]: "granted",
+  [AuthorizationStatus.PROVISIONAL]: "limited",
+  [AuthorizationStatus.EPHEMERAL]: "limited",
+};
 
 export const push: Push = {
   async playServicesAvailable() {
@@ -18,6 +28,9 @@ export const push: Push = {
   async requestPermission() {
     const status = await requestPermission(getMessaging());
     return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+  },
+  async notificationStatus() {
+    return statuses[await hasPermission(getMessaging())] ?? "unavailable";
   },
   fcmToken() {
     return getToken(getMessaging());

@@ -1,8 +1,15 @@
+import type { PermissionState } from "./permissions.types";
 import type { Push } from "./push.types";
 import { randomUUID } from "./random";
 import { secureStorage } from "./secureStorage";
 
 const TOKEN_KEY = "pushToken";
+
+const statuses: Record<string, PermissionState> = {
+  granted: "granted",
+  default: "denied",
+  denied: "blocked",
+};
 
 // A browser gets no push token: a random one, kept, stands in for it.
 async function standInToken(): Promise<string> {
@@ -20,6 +27,10 @@ export const push: Push = {
   async requestPermission() {
     if (typeof Notification === "undefined") return false;
     return (await Notification.requestPermission()) === "granted";
+  },
+  async notificationStatus() {
+    if (typeof Notification === "undefined") return "unavailable";
+    return statuses[Notification.permission] ?? "denied";
   },
   fcmToken: standInToken,
   async hmsToken() {

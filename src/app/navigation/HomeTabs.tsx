@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import type { ComponentType } from "react";
 
-import { ChatsScreen } from "@/chats/ChatsScreen";
+import { Chats } from "@/chats/Chats";
 import { Groups } from "@/directory/Groups";
 import { Settings } from "@/settings/Settings";
 import {
@@ -34,7 +34,7 @@ const tabs: {
 }[] = [
   {
     name: "Chats",
-    component: ChatsScreen,
+    component: Chats,
     title: "الدردشات",
     focusedIcon: ChatsIconFocused,
     icon: ChatsIcon,

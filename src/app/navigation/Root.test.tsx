@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { usersActions } from "@/auth/usersSlice";
 import type { Role, UserRecord } from "@/lib/records/userRecord";
 import { logoutSuccess } from "@/auth/wholeStateActions";
+import { type WebSocketApi, WebSocketContext } from "@/messaging/WebSocketProvider";
 import { renderWithSession } from "../../../test-support/renderWithSession";
 import { testStore } from "../../../test-support/testStore";
 import { navigationRef } from "./navigationRef";
@@ -10,6 +11,26 @@ import { Root } from "./Root";
 
 function account(role: Role): UserRecord {
   return { _id: `${role}-1`, token: "t", name: "سارة علي", role };
+}
+
+// A connection that stays on its way: the chats tab shows its placeholder under the status.
+const connecting: WebSocketApi = {
+  status: "connecting",
+  sendMessage: async () => undefined,
+  connectToUser: () => undefined,
+  joinRoom: () => undefined,
+  disconnectToUser: () => undefined,
+  deleteChat: () => undefined,
+  deleteMessage: () => undefined,
+};
+
+function renderRoot(store?: ReturnType<typeof testStore>["store"]) {
+  return renderWithSession(
+    <WebSocketContext.Provider value={connecting}>
+      <Root />
+    </WebSocketContext.Provider>,
+    store,
+  );
 }
 
 function routeNames() {
@@ -35,17 +56,17 @@ test.each([
     "an account after the first start-up",
     () => signedIn("teacher", true),
     ["Tabs", "Contacts", "SelectStudyPhase", "Chat", "AddUser"],
-    "ChatsScreen",
+    "جاري الاتصال",
   ],
 ])("with %s the route set fits", async (_, makeStore, routes, shown) => {
-  renderWithSession(<Root />, makeStore());
+  renderRoot(makeStore());
   expect(await screen.findByText(shown)).toBeTruthy();
   expect(routeNames()).toEqual(routes);
 });
 
 test("the tabs come in order with their Arabic titles, on Chats", async () => {
-  renderWithSession(<Root />, signedIn("student", true));
-  await screen.findByText("ChatsScreen");
+  renderRoot(signedIn("student", true));
+  await screen.findByText("جاري الاتصال");
   const tabs = navigationRef.getRootState()?.routes[0].state;
   expect(tabs?.routeNames).toEqual(["Chats", "Groups", "Settings"]);
   expect(navigationRef.getCurrentRoute()?.name).toBe("Chats");
@@ -55,7 +76,7 @@ test("the tabs come in order with their Arabic titles, on Chats", async () => {
 });
 
 test("session changes swap the whole route set, leaving no way back", async () => {
-  const { store } = renderWithSession(<Root />);
+  const { store } = renderRoot();
   await screen.findByText("تسجيل الدخول");
 
   await act(async () => {
@@ -66,9 +87,9 @@ test("session changes swap the whole route set, leaving no way back", async () =
   await act(async () => {
     store.dispatch(usersActions.setFirstInitialize(true));
   });
-  expect(await screen.findByText("ChatsScreen")).toBeTruthy();
+  expect(await screen.findByText("جاري الاتصال")).toBeTruthy();
   fireEvent.press(screen.getByText("الاعدادات"));
-  expect(await screen.findByText("Settings")).toBeTruthy();
+  expect(await screen.findByText("تسجيل الخروج")).toBeTruthy();
 
   await act(async () => {
     store.dispatch(logoutSuccess());
@@ -83,13 +104,12 @@ test.each([
   ["teacher", "SelectStudyPhase", "اختر الصف"],
   ["supervisor", "SelectStudyPhase", "اختر الصف"],
 ] as const)("a %s's new-message button opens %s", async (role, route, title) => {
-  renderWithSession(<Root />, signedIn(role, true));
+  renderRoot(signedIn(role, true));
   fireEvent.press(await screen.findByLabelText("رسالة جديدة"));
-  expect(await screen.findByText(route)).toBeTruthy();
-  expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
   expect(screen.UNSAFE_getByProps({ title })).toBeTruthy();
 
   fireEvent.press(screen.getByText("الغاء"));
-  expect(await screen.findByText("ChatsScreen")).toBeTruthy();
+  expect(await screen.findByText("جاري الاتصال")).toBeTruthy();
   expect(navigationRef.getCurrentRoute()?.name).toBe("Chats");
 });

@@ -58,7 +58,16 @@ interface Case {
   restores: Record<string, unknown>;
 }
 
-const whole = { users, chats: chats(["c", chat(message("m1"))]) };
+const whole = {
+  users,
+  accounts: {
+    list: { c1: { teachers: [{ title: "t", data: [huda] }], students: [], fetched: true } },
+    loading: false,
+    lastFetched: 5,
+  },
+  chats: chats(["c", chat(message("m1"))]),
+  studyPhaseBranches: { list: [{ _id: "p", name: "P", studyPhaseBranches: [] }], fetched: true },
+};
 
 const cases: Record<string, Case> = {
   "a whole copy": { stored: whole, restores: whole },
@@ -143,6 +152,36 @@ const cases: Record<string, Case> = {
         fetched: false,
       },
     },
+  },
+  "directory entries that could not be drawn": {
+    stored: {
+      accounts: JSON.parse(
+        '{"list":{"c1":{"students":"x","teachers":[{"title":"t","data":[1, {"_id":"h"}]}]},' +
+          '"c2":7,"__proto__":{"students":[]}},"loading":"yes","lastFetched":"5"}',
+      ),
+    },
+    restores: {
+      accounts: {
+        list: {
+          c1: { teachers: [{ title: "t", data: [{ _id: "h" }] }], students: [], fetched: true },
+        },
+        loading: { login: false },
+        lastFetched: null,
+      },
+    },
+  },
+  "study phases of the wrong kind": {
+    stored: {
+      studyPhaseBranches: {
+        list: [null, { _id: "p", name: "P", studyPhaseBranches: 3 }, { name: "no id" }],
+        fetched: "yes",
+      },
+    },
+    restores: { studyPhaseBranches: { list: [{ _id: "p", name: "P" }], fetched: false } },
+  },
+  "a directory without its list, and classes that are no list": {
+    stored: { accounts: { list: [] }, studyPhaseBranches: { list: {} } },
+    restores: {},
   },
   "a current user that is not an account record": {
     stored: { users: { ...users, currentUser: "a" }, chats: whole.chats },

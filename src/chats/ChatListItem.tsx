@@ -1,0 +1,109 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { avatarUrl } from "@/lib/avatarUrl";
+import type { MessageRecord } from "@/lib/records/chatRecord";
+import type { UserRecord } from "@/lib/records/userRecord";
+import { Avatar } from "@/ui/Avatar";
+import { theme } from "@/ui/theme";
+import { Typography } from "@/ui/Typography";
+import { datePass } from "./datePass";
+import { SeenTick } from "./SeenTick";
+import { tickKind } from "./tickKind";
+
+export interface ChatListItemProps {
+  currentMessage?: MessageRecord;
+  currentUser?: Pick<UserRecord, "_id"> | null;
+  avatar?: string;
+  avatarSize?: number;
+  label?: string;
+  title?: string;
+  subtitle?: string;
+  unreadMessages?: number;
+  onPress?: () => void;
+  onLongPress?: () => void;
+}
+
+const filled = (text: string | undefined): text is string =>
+  typeof text === "string" && text !== "";
+
+// One chat of a list: picture, label and name, the preview with one's own delivery mark,
+// and at the end the time of the newest message over the unread count.
+export const ChatListItem = memo(function ChatListItem({
+  currentMessage,
+  currentUser,
+  avatar,
+  avatarSize = 50,
+  label,
+  title,
+  subtitle,
+  unreadMessages,
+  onPress,
+  onLongPress,
+}: ChatListItemProps) {
+  const ownMessage = currentMessage !== undefined && tickKind(currentUser, currentMessage) !== null;
+  const unread = typeof unreadMessages === "number" && unreadMessages > 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Avatar size={avatarSize} source={avatarUrl({ avatar })} />
+      <View style={styles.texts}>
+        {filled(label) ? <Typography variant="subtitle1">{label}</Typography> : null}
+        {filled(title) ? <Typography numberOfLines={1}>{title}</Typography> : null}
+        <View style={styles.previewLine}>
+          {ownMessage ? (
+            <View style={styles.tick}>
+              <SeenTick user={currentUser} currentMessage={currentMessage} />
+            </View>
+          ) : null}
+          <Typography variant="subtitle2" numberOfLines={1} fillWidth>
+            {subtitle}
+          </Typography>
+        </View>
+      </View>
+      <View style={styles.end}>
+        {currentMessage ? (
+          <Typography variant="subtitle2">{datePass(currentMessage.createdAt)}</Typography>
+        ) : null}
+        <View style={styles.badgeArea}>
+          {unread ? (
+            <View style={styles.badge}>
+              <Text style={styles.count}>{unreadMessages}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: theme.palette.background.paper,
+  },
+  pressed: { backgroundColor: theme.palette.action.focus },
+  texts: { flex: 1, marginStart: 10 },
+  previewLine: { flexDirection: "row", alignItems: "center" },
+  tick: { marginEnd: 5 },
+  end: { alignSelf: "stretch", justifyContent: "space-evenly", alignItems: "flex-end" },
+  badgeArea: { height: 25, justifyContent: "center" },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 20,
+    paddingHorizontal: 5,
+    alignSelf: "flex-end",
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: theme.palette.secondary.main,
+  },
+  count: { fontSize: 10, color: theme.palette.secondary.contrastText, textAlign: "center" },
+});
