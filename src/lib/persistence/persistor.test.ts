@@ -33,7 +33,13 @@ async function restoredFrom(storage: SecureStorage) {
   return store.getState();
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+// Waits, a turn of the event loop at a time, until `check` holds.
+async function until(check: () => boolean): Promise<void> {
+  for (let turns = 0; !check(); turns += 1) {
+    if (turns > 1000) throw new Error("waited too long");
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
 
 const ownEntries = (storage: ReturnType<typeof memoryStorage>) =>
   [...storage.values.keys()].filter((key) => key.startsWith("root/")).sort();
@@ -217,19 +223,24 @@ describe("writes at once", () => {
 });
 
 // A write that stops after `cut` of its entries, as on a phone when the app is killed.
-function cutAfter(storage: ReturnType<typeof memoryStorage>, cut: number): SecureStorage {
-  return {
+function cutAfter(storage: ReturnType<typeof memoryStorage>, cut: number) {
+  const cutStorage = {
     ...storage,
-    async setItems(entries) {
-      entries.slice(0, cut).forEach(([key, value]) => storage.values.set(key, value));
+    rootWritten: false,
+    async setItems(entries: Parameters<SecureStorage["setItems"]>[0]) {
+      const kept = entries.slice(0, cut);
+      kept.forEach(([key, value]) => storage.values.set(key, value));
+      cutStorage.rootWritten = kept.some(([key]) => key === "root");
       if (cut < entries.length) throw new Error("the app ended");
     },
   };
+  return cutStorage;
 }
 
-// The write of one new message: its chat's record, the chat's newest page, the root.
-test.each([0, 1, 2, 3])(
-  "a write cut short after %i entries restores the last whole state or the new one",
+// The write of one new message: its chat's record, the chat's newest page, the root (and
+// the sections that their check gave back as new objects at the restore).
+test.each([0, 1, 2, 3, 10])(
+  "a write cut short after %i entries restores the last whole state, or the new one once its root is written",
   async (cut) => {
     const storage = memoryStorage();
     const first = testStore({ storage });
@@ -239,13 +250,16 @@ test.each([0, 1, 2, 3])(
     await first.persistor.flush();
     const whole = first.store.getState();
 
-    const second = testStore({ storage: cutAfter(storage, cut) });
+    const cutStorage = cutAfter(storage, cut);
+    const second = testStore({ storage: cutStorage });
     await second.persistor.restore();
     second.store.dispatch(newMessage("a", "a-new"));
     await second.persistor.flush();
 
     const restored = await restoredFrom(storage);
-    expect(restored).toEqual(cut < 3 ? whole : second.store.getState());
+    expect(restored).toEqual(cutStorage.rootWritten ? second.store.getState() : whole);
+    if (cut === 0) expect(cutStorage.rootWritten).toBe(false);
+    if (cut === 10) expect(cutStorage.rootWritten).toBe(true);
   },
 );
 
@@ -285,12 +299,12 @@ describe("session changes", () => {
 
     store.dispatch(action);
     store.dispatch(addChat("meanwhile"));
-    await settle();
+    await until(() => paused.waiting.length > 0);
     expect(paused.waiting).toHaveLength(1);
     expect(heard).not.toHaveBeenCalled();
 
     paused.release();
-    await settle();
+    await until(() => heard.mock.calls.length > 0);
     expect(heard).toHaveBeenCalledTimes(1);
     expect((await paused.stored()).users).toEqual(store.getState().users);
   });
