@@ -230,7 +230,7 @@ function cutAfter(storage: ReturnType<typeof memoryStorage>, cut: number) {
     async setItems(entries: Parameters<SecureStorage["setItems"]>[0]) {
       const kept = entries.slice(0, cut);
       kept.forEach(([key, value]) => storage.values.set(key, value));
-      cutStorage.rootWritten = kept.some(([key]) => key === "root");
+      cutStorage.rootWritten ||= kept.some(([key]) => key === "root");
       if (cut < entries.length) throw new Error("the app ended");
     },
   };

@@ -189,8 +189,13 @@ export function createPersistence<S>(
       const gone = [...keysOf(memory), ...strays].filter(
         (key) => key.startsWith(prefix) && !live.has(key),
       );
-      await send([...batch, [options.key, JSON.stringify(plan.root)]], gone);
+      await send([...batch, [options.key, JSON.stringify(plan.root)]], []);
       [memory, strays, lastWritten] = [plan.memory, new Set(), state];
+      // No root names them any more; nobody waits for them to go (a sign-out may leave
+      // thousands).
+      if (gone.length > 0) {
+        void storage.setItems([], gone).catch(() => gone.forEach((key) => strays.add(key)));
+      }
     } catch {
       // Not reported; the next change writes again. What this write began goes now, as
       // the storage may be full; what cannot go now goes with the next whole write.
