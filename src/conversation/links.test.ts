@@ -25,6 +25,13 @@ test.each([
   ["mailto stays text", "mailto:ali@school.com", [{ text: "mailto:ali@school.com" }]],
   ["ftp stays text", "ftp://school.com/x", [{ text: "ftp://school.com/x" }]],
   ["javascript stays text", "javascript:alert(1)", [{ text: "javascript:alert(1)" }]],
+  ["data stays text", "data:text/html,<b>x</b>", [{ text: "data:text/html,<b>x</b>" }]],
+  ["file stays text", "file:///etc/passwd", [{ text: "file:///etc/passwd" }]],
+  [
+    "intent stays text",
+    "intent://scan/#Intent;scheme=zxing;end",
+    [{ text: "intent://scan/#Intent;scheme=zxing;end" }],
+  ],
   ["empty", "", []],
 ])("%s", (_, text, parts) => {
   expect(textParts(text)).toEqual(parts);
