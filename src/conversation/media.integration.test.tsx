@@ -74,7 +74,6 @@ afterEach(() => {
 });
 
 // the bar's 250 ms animations run slowly under a busy test machine
-// a 250 ms animation, given room for a machine busy with every other test project
 const ANIMATION = { timeout: 15000 };
 
 const press = (name: string) =>
