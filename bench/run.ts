@@ -7,19 +7,35 @@ import { run as persistence } from "./persistence.bench";
 import { type Figure, formatFigure } from "./figures";
 
 // Each benchmark measures its own baseline in the same run and gives back its figures.
-const benchmarks: { title: string; run: () => Figure[] | Promise<Figure[]> }[] = [
-  { title: "incoming messages on 1,000 chats", run: chatsReducer },
-  { title: "start-up from a stored copy of 200,000 messages, in Chromium", run: startUp },
-  { title: "a long conversation in Chromium, beside Gifted Chat", run: longConversation },
-  { title: "two people through the development server, in Chromium", run: latency },
-  { title: "the web bundle", run: webBundle },
-  { title: "the stored copy at 200,000 messages", run: persistence },
+const benchmarks: { name: string; title: string; run: () => Figure[] | Promise<Figure[]> }[] = [
+  { name: "chatsReducer", title: "incoming messages on 1,000 chats", run: chatsReducer },
+  {
+    name: "startUp",
+    title: "start-up from a stored copy of 200,000 messages, in Chromium",
+    run: startUp,
+  },
+  {
+    name: "longConversation",
+    title: "a long conversation in Chromium, beside Gifted Chat",
+    run: longConversation,
+  },
+  {
+    name: "latency",
+    title: "two people through the development server, in Chromium",
+    run: latency,
+  },
+  { name: "webBundle", title: "the web bundle", run: webBundle },
+  { name: "persistence", title: "the stored copy at 200,000 messages", run: persistence },
 ];
 
 async function main(): Promise<void> {
   const json = process.argv.includes("--json");
+  // named benchmarks only, as `npm run bench -- latency webBundle`; all of them without names
+  const chosen = process.argv.slice(2).filter((arg) => !arg.startsWith("--"));
   let failed = 0;
-  for (const { title, run } of benchmarks) {
+  for (const { title, run } of benchmarks.filter(
+    ({ name }) => chosen.length === 0 || chosen.includes(name),
+  )) {
     if (!json) console.log(`\n${title}`);
     for (const figure of await run()) {
       if (!figure.pass) failed += 1;
