@@ -5,7 +5,20 @@ import { inBaghdad, setUpDates } from "./dates";
 beforeAll(setUpDates);
 
 test.each([
-  ["midnight UTC is three in the morning in Baghdad", () => dayjs.tz(0).format("HH:mm"), "03:00"],
+  ["midnight UTC is three in the morning in Baghdad", () => inBaghdad(0).format("HH:mm"), "٠٣:٠٠"],
+  [
+    "the zone's own rules: Baghdad kept summer time until 2007",
+    () => inBaghdad(Date.UTC(2007, 6, 1, 12, 0)).format("HH:mm"),
+    "١٦:٠٠",
+  ],
+  [
+    "the start of a Baghdad day",
+    () =>
+      inBaghdad(Date.UTC(2026, 0, 1, 22, 30))
+        .startOf("day")
+        .toISOString(),
+    "2026-01-01T21:00:00.000Z",
+  ],
   [
     "the Arabic locale names the months",
     () =>
@@ -22,24 +35,8 @@ test.each([
         .format("YYYY"),
     "٢٠٢٦",
   ],
-  [
-    "noon is after noon",
-    () =>
-      dayjs
-        .tz(Date.UTC(2026, 0, 1, 9, 30))
-        .locale("ar")
-        .format("A"),
-    "م",
-  ],
-  [
-    "before noon",
-    () =>
-      dayjs
-        .tz(Date.UTC(2026, 0, 1, 8, 59))
-        .locale("ar")
-        .format("A"),
-    "ص",
-  ],
+  ["noon is after noon", () => inBaghdad(Date.UTC(2026, 0, 1, 9, 30)).format("A"), "م"],
+  ["before noon", () => inBaghdad(Date.UTC(2026, 0, 1, 8, 59)).format("A"), "ص"],
 ])("%s", (_, compute, expected) => {
   expect(compute()).toBe(expected);
 });

@@ -1,7 +1,6 @@
 import dayjs from "dayjs";
 import "dayjs/locale/ar";
 import preParsePostFormat from "dayjs/plugin/preParsePostFormat";
-import timezone from "dayjs/plugin/timezone";
 import updateLocale from "dayjs/plugin/updateLocale";
 import utc from "dayjs/plugin/utc";
 
@@ -9,17 +8,47 @@ export const TIME_ZONE = "Asia/Baghdad";
 
 export function setUpDates(): void {
   dayjs.extend(utc);
-  dayjs.extend(timezone);
   // the Arabic locale writes its own digits only through this plugin
   dayjs.extend(preParsePostFormat);
   dayjs.extend(updateLocale);
   // the locale as shipped calls the hour after noon, 12:xx, morning
   dayjs.updateLocale("ar", { meridiem: (hour: number) => (hour < 12 ? "ص" : "م") });
-  dayjs.tz.setDefault(TIME_ZONE);
+  // Day arithmetic on a time with an offset reads back its own formatted text, written in
+  // Arabic digits: only the Arabic locale reads them.
+  dayjs.locale("ar");
+}
+
+// One formatter for the life of the app: building one for each time shown cost about a
+// millisecond a time.
+const wallClock = new Intl.DateTimeFormat("en-US", {
+  timeZone: TIME_ZONE,
+  hourCycle: "h23",
+  year: "numeric",
+  month: "numeric",
+  day: "numeric",
+  hour: "numeric",
+  minute: "numeric",
+  second: "numeric",
+});
+
+// Minutes ahead of UTC in Baghdad at that instant, from the zone's own rules.
+function baghdadOffset(instant: number): number {
+  const part: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
+  for (const { type, value } of wallClock.formatToParts(instant)) part[type] = Number(value);
+  const wall = Date.UTC(
+    part.year!,
+    part.month! - 1,
+    part.day!,
+    part.hour!,
+    part.minute!,
+    part.second!,
+  );
+  return Math.round((wall - Math.floor(instant / 1000) * 1000) / 60000);
 }
 
 // Every time shown goes through here: `dayjs(x)` alone formats in the machine's zone,
 // whatever the default zone says. Texts from the server are read as instants.
 export function inBaghdad(time: number | string | Date): dayjs.Dayjs {
-  return dayjs(time).tz(TIME_ZONE).locale("ar");
+  const instant = dayjs(time).locale("ar");
+  return instant.isValid() ? instant.utcOffset(baghdadOffset(instant.valueOf())) : instant;
 }
