@@ -16,14 +16,33 @@ function scripts(dir: string): string[] {
   });
 }
 
-// Every script of the web build, as the browser downloads it and as a server gzips it.
-export function run(): Figure[] {
-  const files = scripts(path.join(appBuild(), "_expo", "static"));
+// The scripts the page names: what a first visit downloads before anything shows.
+function loadedAtStart(build: string): string[] {
+  const page = fs.readFileSync(path.join(build, "index.html"), "utf8");
+  return [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) =>
+    path.join(build, match[1]),
+  );
+}
+
+function sizes(files: string[]): { raw: number; gzipped: number } {
   const contents = files.map((file) => fs.readFileSync(file));
-  const raw = contents.reduce((sum, bytes) => sum + bytes.length, 0);
-  const gzipped = contents.reduce((sum, bytes) => sum + gzipSync(bytes).length, 0);
+  return {
+    raw: contents.reduce((sum, bytes) => sum + bytes.length, 0) / MB,
+    gzipped: contents.reduce((sum, bytes) => sum + gzipSync(bytes).length, 0) / MB,
+  };
+}
+
+// The web build's scripts as the browser downloads them and as a server gzips them: those
+// loaded with the page, and all of them with those fetched on demand (the card decoder,
+// the camera's code reader).
+export function run(): Figure[] {
+  const build = appBuild();
+  const start = sizes(loadedAtStart(build));
+  const all = sizes(scripts(path.join(build, "_expo", "static")));
   return [
-    atMost("web bundle, uncompressed", raw / MB, "MB", 1.5),
-    reported("web bundle, gzipped", gzipped / MB, "MB"),
+    atMost("web bundle loaded with the page, uncompressed", start.raw, "MB", 1.5),
+    reported("web bundle loaded with the page, gzipped", start.gzipped, "MB"),
+    reported("every script, with those fetched on demand, uncompressed", all.raw, "MB"),
+    reported("every script, gzipped", all.gzipped, "MB"),
   ];
 }

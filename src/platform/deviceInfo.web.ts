@@ -1,5 +1,3 @@
-import * as Device from "expo-device";
-
 import { expo } from "../../app.json";
 
 import type { DeviceDescription } from "./deviceInfo.types";
@@ -17,7 +15,10 @@ async function deviceId(): Promise<string> {
   return made;
 }
 
+// The browser's description reads the user agent through a parser that the first screen
+// does not need, so it is fetched when first asked for.
 export async function describeDevice(): Promise<DeviceDescription> {
+  const Device = await import("expo-device");
   return {
     brand: Device.brand ?? "web",
     deviceName: Device.modelName ?? "browser",

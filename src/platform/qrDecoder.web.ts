@@ -1,5 +1,3 @@
-import jsQR from "jsqr";
-
 import type { DecodeQrImage } from "./qrDecoder.types";
 
 function load(source: string): Promise<HTMLImageElement> {
@@ -11,8 +9,10 @@ function load(source: string): Promise<HTMLImageElement> {
   });
 }
 
-// jsQR finds at most one code per picture.
+// jsQR finds at most one code per picture. It is a tenth of the app's script, so it is
+// fetched only when a person picks a card's picture.
 export const decodeQrImage: DecodeQrImage = async (picked) => {
+  const { default: jsQR } = await import("jsqr");
   const source = picked.base64
     ? `data:${picked.mimeType ?? "image/png"};base64,${picked.base64}`
     : picked.uri;
