@@ -98,6 +98,9 @@ export function ChatWrapper({
         <FlatList
           testID="messages"
           inverted
+          // the list goes over every row it holds for each new message: two screens on
+          // either side of the one shown, not ten
+          windowSize={5}
           data={messages}
           keyExtractor={keyOf}
           renderItem={renderItem}
