@@ -17,8 +17,9 @@ import { median } from "./measure";
 const LONG = 10_000;
 const SHORT = 1_000;
 const RUNS = 5;
-// messages that arrive one after another in each run
-const APPENDS = 3;
+// messages that arrive one after another in each run: a draw waits up to a frame for the
+// screen, so a median needs many of them to hold still
+const APPENDS = 8;
 const CHAT_ID = "b3c1a7e2-5d4f-4c2a-9e61-0f7d2a9b8c11";
 // A steady swipe: about 1,800 px a second at 60 frames a second.
 const SWIPE = { durationMs: 3000, pxPerFrame: 30 };
