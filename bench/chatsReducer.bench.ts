@@ -1,13 +1,19 @@
 import type { UnknownAction } from "@reduxjs/toolkit";
+import v8 from "node:v8";
+import vm from "node:vm";
 
 import { chatsActions, chatsReducer } from "../src/messaging/chatsSlice";
 import type { ChatsState } from "../src/messaging/chatsHandlers";
 import { reactToSocketAction } from "../src/messaging/socketProtocol";
 import type { ChatRecord, MessageRecord } from "../src/lib/records/chatRecord";
+import { reported } from "./browser/reported";
 import { atLeast, atMost, type Figure } from "./figures";
 import { median, timeEach } from "./measure";
 
 const CHATS = 1000;
+
+v8.setFlagsFromString("--expose-gc");
+const collectGarbage = vm.runInNewContext("gc") as () => void;
 const me = { _id: "me", name: "me", avatar: "" };
 const other = { _id: "other", name: "other", avatar: "" };
 
@@ -15,13 +21,26 @@ function message(id: string): MessageRecord {
   return { _id: id, createdAt: Date.now(), user: other, text: `message ${id}`, sent: true };
 }
 
-function makeState(messagesPerChat: number): ChatsState {
+// The chats as read back from storage: lists no reducer has made yet.
+function restoredState(messagesPerChat: number): ChatsState {
   const list: [string, ChatRecord][] = [];
   for (let c = 0; c < CHATS; c += 1) {
     const messages = Array.from({ length: messagesPerChat }, (_, m) => message(`${c}-${m}`));
     list.push([`chat-${c}`, { users: [me, other], messages, unreadMessages: 0 }]);
   }
   return { list, fetched: true };
+}
+
+// The chats as the app holds them once it has fetched them: each list made by its reducer.
+function fetchedState(messagesPerChat: number): ChatsState {
+  return restoredState(messagesPerChat).list.reduce(
+    (state, [_id, chat]) =>
+      chatsReducer(
+        state,
+        chatsActions.updateMessages({ _id, users: chat.users, messages: chat.messages }),
+      ),
+    { list: [], fetched: true } as ChatsState,
+  );
 }
 
 const chatOf = (i: number) => `chat-${(i * 37) % CHATS}`;
@@ -51,13 +70,24 @@ function receive(state: ChatsState, i: number): ChatsState {
   );
 }
 
-function perAction(messagesPerChat: number, step: (state: ChatsState, i: number) => ChatsState) {
+// Timed in batches of actions on different chats, each batch's time shared out: one action
+// alone is too short for the clock, and the median leaves out the collector's pauses.
+const BATCH = 20;
+// every chat takes one message, or at most two
+const BATCHES = 75;
+
+function perAction(
+  messagesPerChat: number,
+  step: (state: ChatsState, i: number) => ChatsState,
+  makeState = fetchedState,
+) {
   let state = makeState(messagesPerChat);
-  return median(
-    timeEach(300, (i) => {
-      state = step(state, i);
-    }),
-  );
+  // what the previous case left behind is collected now, not within this one
+  collectGarbage();
+  const batches = timeEach(BATCHES, (batch) => {
+    for (let i = batch * BATCH; i < (batch + 1) * BATCH; i += 1) state = step(state, i);
+  });
+  return median(batches) / BATCH;
 }
 
 export function run(): Figure[] {
@@ -66,7 +96,9 @@ export function run(): Figure[] {
   perAction(20, receive);
   const add = { small: perAction(20, addMessage), large: perAction(200, addMessage) };
   const received = { small: perAction(20, receive), large: perAction(200, receive) };
-  const large = makeState(200);
+  // the first message of each chat after a start gathers that chat's ids
+  const firstAfterStart = perAction(200, addMessage, restoredState);
+  const large = restoredState(200);
   const deepCopy = median(timeEach(5, () => structuredClone(large)));
   return [
     atMost('"chats/addMessage" at 200 messages a chat', add.large, "ms", 0.5),
@@ -78,6 +110,11 @@ export function run(): Figure[] {
       received.large / received.small,
       "×",
       1.5,
+    ),
+    reported(
+      '"chats/addMessage" at 200 messages, first in its chat since the start',
+      firstAfterStart,
+      "ms",
     ),
   ];
 }

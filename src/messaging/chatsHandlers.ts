@@ -1,6 +1,7 @@
 import type { UserRecord } from "@/lib/records/userRecord";
 import { getValue, indexOfKey, type OrderedMap, putFirst, removeKey, setAt } from "./orderedMap";
 import type { ChatRecord, MessageRecord } from "@/lib/records/chatRecord";
+import { indexOfMessage, keepIds, withNewest } from "./messageIds";
 import { isMessage, isRecord, uniqueMessages, unreadCount } from "./receivedRecords";
 
 export interface ChatsState {
@@ -69,7 +70,7 @@ export function addMessage(state: ChatsState, payload: AddMessagePayload): Chats
   const messages = messagesOf(chat);
   // A message delivered again (after a reconnection, or already in a fetched page) is the
   // same message: its copy takes the earlier one's place, and nothing new happened.
-  const held = messages.findIndex((known) => known._id === message._id);
+  const held = indexOfMessage(messages, message._id);
   if (held >= 0) {
     const replaced = messages.slice();
     replaced[held] = message;
@@ -83,7 +84,7 @@ export function addMessage(state: ChatsState, payload: AddMessagePayload): Chats
   const unread = fromOther && message.received === false ? 1 : 0;
   const next: ChatRecord = {
     ...chat,
-    messages: [message, ...messages],
+    messages: withNewest(messages, message),
     unreadMessages: unreadCount(chat.unreadMessages) + unread,
   };
   return { ...state, list: putFirst(state.list, index, payload._id, next) };
@@ -122,7 +123,8 @@ export function onLoadMoreData(state: ChatsState, payload: MessagesPayload): Cha
     // page repeats some that the chat holds already.
     const held = new Set(messages.map((message) => message._id));
     const older = uniqueMessages(payload.messages).filter((message) => !held.has(message._id));
-    return { ...chat, messages: [...messages, ...older] };
+    older.forEach((message) => held.add(message._id));
+    return { ...chat, messages: keepIds([...messages, ...older], held) };
   });
 }
 

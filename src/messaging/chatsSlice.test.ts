@@ -395,6 +395,24 @@ describe("a message is kept once in its chat", () => {
     expect(messages).toEqual([msg("x", { text: "first" }), msg("y")]);
   });
 
+  test("each list knows its own messages, whatever state it was made from", () => {
+    const idsIn = (s: ChatsState) => chatOf(s, "b")?.messages.map((m) => m._id);
+    // two arrivals worked on the same earlier state
+    deliver("b", msg("c"));
+    const withD = deliver("b", msg("d"));
+    expect(idsIn(withD)).toEqual(["d", "b2", "b1"]);
+    // c arrived only in the other state: here it is new, and then held
+    const both = deliver("b", msg("c"), withD);
+    expect(idsIn(both)).toEqual(["c", "d", "b2", "b1"]);
+    expect(deliver("b", msg("c"), both)).toEqual(both);
+    // a message of an older page, delivered again
+    const paged = chatsReducer(
+      both,
+      chatsActions.onLoadMoreData({ _id: "b", messages: [msg("b0")] }),
+    );
+    expect(deliver("b", msg("b0"), paged)).toEqual(paged);
+  });
+
   test("an older page that repeats held messages adds only the others", () => {
     const next = chatsReducer(
       base,

@@ -1,4 +1,5 @@
 import type { MessageRecord } from "@/lib/records/chatRecord";
+import { keepIds } from "./messageIds";
 
 // Reading what the chat server sends: records, messages and counts as they may arrive.
 
@@ -17,11 +18,12 @@ export function isMessage(value: unknown): value is MessageRecord {
 export function uniqueMessages(value: unknown): MessageRecord[] {
   if (!Array.isArray(value)) return [];
   const seen = new Set<string>();
-  return value.filter((message): message is MessageRecord => {
+  const unique = value.filter((message): message is MessageRecord => {
     if (!isMessage(message) || seen.has(message._id)) return false;
     seen.add(message._id);
     return true;
   });
+  return keepIds(unique, seen);
 }
 
 // Unread counts are whole numbers; a count sent as text reads as its number, anything

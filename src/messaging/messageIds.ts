@@ -1,0 +1,31 @@
+import type { MessageRecord } from "@/lib/records/chatRecord";
+
+// The ids of a chat's messages, kept beside the list they belong to, so that telling a new
+// message from one delivered again does not read every message of a long chat. A list made
+// longer by one message takes its set over, so a set may hold ids its list lacks, never
+// the reverse: an id it lacks is surely new, one it holds is looked for in the list.
+const idsOfList = new WeakMap<readonly MessageRecord[], Set<string>>();
+
+export function keepIds(messages: MessageRecord[], ids: Set<string>): MessageRecord[] {
+  idsOfList.set(messages, ids);
+  return messages;
+}
+
+function idsOf(messages: MessageRecord[]): Set<string> {
+  let ids = idsOfList.get(messages);
+  if (ids === undefined) {
+    ids = new Set(messages.map((message) => message._id));
+    idsOfList.set(messages, ids);
+  }
+  return ids;
+}
+
+// Where the message with this id stands in the list, or -1.
+export function indexOfMessage(messages: MessageRecord[], id: string): number {
+  return idsOf(messages).has(id) ? messages.findIndex((message) => message._id === id) : -1;
+}
+
+// The list with one new message first.
+export function withNewest(messages: MessageRecord[], message: MessageRecord): MessageRecord[] {
+  return keepIds([message, ...messages], idsOf(messages).add(message._id));
+}
