@@ -12,6 +12,11 @@ test.each([
     "١٦:٠٠",
   ],
   [
+    "midnight in Baghdad begins the next day",
+    () => inBaghdad(Date.UTC(2026, 0, 1, 21, 0)).format("YYYY-MM-DD HH:mm"),
+    "٢٠٢٦-٠١-٠٢ ٠٠:٠٠",
+  ],
+  [
     "the start of a Baghdad day",
     () =>
       inBaghdad(Date.UTC(2026, 0, 1, 22, 30))

@@ -22,7 +22,7 @@ export function setUpDates(): void {
 // millisecond a time.
 const wallClock = new Intl.DateTimeFormat("en-US", {
   timeZone: TIME_ZONE,
-  hourCycle: "h23",
+  hour12: false,
   year: "numeric",
   month: "numeric",
   day: "numeric",
@@ -39,7 +39,8 @@ function baghdadOffset(instant: number): number {
     part.year!,
     part.month! - 1,
     part.day!,
-    part.hour!,
+    // some engines write midnight as 24
+    part.hour! % 24,
     part.minute!,
     part.second!,
   );
