@@ -173,6 +173,8 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
   release();
   await count(messages(ali).getByLabel("قيد الارسال"), 0);
   await ali.unroute("**/api/media/image");
+  // the local preview stays until the uploaded picture has loaded: both stand for a moment
+  await count(messages(ali).getByAltText("صورة", { exact: true }), 1);
   const picture = (await messages(ali).getByAltText("صورة", { exact: true }).boundingBox())!;
   expect(Math.abs(picture.width - picture.height)).toBeLessThanOrEqual(1);
 

@@ -40,9 +40,19 @@ test("the app going out of sight writes the latest state at once", async () => {
     </PersistGate>,
   );
   await act(() => persistor.restore());
-  store.dispatch(chatsActions.updateMessages({ _id: "a", messages: [], users: [] }));
-  await act(async () => hiddenListeners.forEach((listener) => listener()));
-  expect(storage.writes).toBe(1);
+  jest.useFakeTimers();
+  try {
+    store.dispatch(chatsActions.updateMessages({ _id: "a", messages: [], users: [] }));
+    hiddenListeners.forEach((listener) => listener());
+    // The write takes turns with other work; no time passes here, so the write that was
+    // due after the delay cannot be the one seen.
+    for (let turn = 0; turn < 100 && storage.writes === 0; turn += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    }
+    expect(storage.writes).toBe(1);
+  } finally {
+    jest.useRealTimers();
+  }
   view.unmount();
   expect(hiddenListeners).toHaveLength(0);
 });
