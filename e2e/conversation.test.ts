@@ -12,6 +12,7 @@ import {
   expectTypesFromRight,
 } from "./support/alignment";
 import { saveScreenshot } from "./support/artifacts";
+import { count, eventually } from "./support/eventually";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
 import { serveWebBuild } from "./support/webServer";
@@ -96,25 +97,9 @@ async function chooseOption(page: Page, option: string): Promise<void> {
   await choice.waitFor({ state: "detached" });
 }
 
-// Retries a check until it holds, as a person waits for the screen to change.
-async function eventually(check: () => Promise<void>, timeout = 10000): Promise<void> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    try {
-      return await check();
-    } catch (failure) {
-      if (Date.now() > until) throw failure;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-}
-
 // The delivery mark that a balloon shows, by its name.
 const markOf = (page: Page, text: string) =>
   balloonOf(page, text).locator("[aria-label]").first().getAttribute("aria-label");
-
-const count = (locator: Locator, expected: number) =>
-  eventually(async () => expect(await locator.count()).toBe(expected));
 
 test("two people talk: a text, a picture and a recording, with ticks, copy, delete and paging", async () => {
   const { page: ali } = pupil;

@@ -13,6 +13,7 @@ import {
 } from "./support/alignment";
 import { saveDocsPicture, saveDocsScreenshot, saveScreenshot } from "./support/artifacts";
 import { launchChromium } from "./support/chromium";
+import { count, eventually } from "./support/eventually";
 import { closeDialog, lastCode } from "./support/signInSteps";
 import { readStoredState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
@@ -105,22 +106,6 @@ const button = (page: Page, name: string) => page.getByRole("button", { name, ex
 const account = (page: Page, id: string) =>
   page.getByTestId(`account-${id}`).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
-
-// Retries a check until it holds, as a person waits for the screen to change.
-async function eventually(check: () => Promise<void>, timeout = 15000): Promise<void> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    try {
-      return await check();
-    } catch (failure) {
-      if (Date.now() > until) throw failure;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-}
-
-const count = (locator: Locator, expected: number) =>
-  eventually(async () => expect(await locator.count()).toBe(expected));
 
 async function pickFromGallery(page: Page, picture: Buffer, name: string): Promise<void> {
   const [chooser] = await Promise.all([

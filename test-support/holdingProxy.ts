@@ -56,6 +56,11 @@ export function startHoldingProxy(target: () => string) {
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
     proxy.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
+  // a test's holds end with it, and what it left held goes on to the server
+  afterEach(() => {
+    proxy.hold = () => false;
+    [...proxy.held].forEach((request) => request.release());
+  });
   afterAll(
     () =>
       new Promise<void>((resolve) => {

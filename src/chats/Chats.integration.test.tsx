@@ -40,11 +40,6 @@ beforeAll(() => {
   mockConfig.mainServerURL = `${proxy.url}/api`;
 });
 
-afterEach(() => {
-  proxy.hold = () => false;
-  [...proxy.held].forEach((request) => request.release());
-});
-
 // A device on which these accounts were added by card, the last one current.
 async function device(...accountIds: string[]): Promise<AppStore> {
   const { store } = testStore({ performApiCall });

@@ -1,21 +1,18 @@
-import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { ActivityIndicator, Modal } from "react-native";
 
 import { longChat, mustafaChat } from "../../server/seed/chats";
 import { pupils, teachers } from "../../server/seed/school";
 import { navigationRef } from "@/app/navigation/navigationRef";
-import { Root } from "@/app/navigation/Root";
 import { performApiCall } from "@/app/store";
 import type { AppStore } from "@/app/store/createAppStore";
 import { loginUserWithQrCode } from "@/auth/usersOperations";
 import { usersActions } from "@/auth/usersSlice";
-import { WebSocketProvider } from "@/messaging/WebSocketProvider";
 import { startDevServer } from "../../test-support/devServer";
 import { startHoldingProxy } from "../../test-support/holdingProxy";
 import { mockConfig } from "../../test-support/mockConfig";
 import { notices } from "../../test-support/notices";
-import { renderWithSession } from "../../test-support/renderWithSession";
+import { renderApp } from "../../test-support/renderApp";
 import { testStore } from "../../test-support/testStore";
 import { SEARCH_PLACEHOLDER } from "./SearchBar";
 
@@ -24,11 +21,6 @@ const proxy = startHoldingProxy(() => server.current.mainServerURL);
 
 beforeAll(() => {
   mockConfig.mainServerURL = `${proxy.url}/api`;
-});
-
-afterEach(() => {
-  proxy.hold = () => false;
-  [...proxy.held].forEach((request) => request.release());
 });
 
 // The filter values that reached the server, in order.
@@ -56,14 +48,7 @@ async function signedIn(accountId: string): Promise<AppStore> {
   const { store } = testStore({ performApiCall });
   await store.dispatch(loginUserWithQrCode({ qrcode: accountId, deviceId: "d", appRole: "chat" }));
   store.dispatch(usersActions.setFirstInitialize(true));
-  renderWithSession(
-    <ActionSheetProvider>
-      <WebSocketProvider>
-        <Root />
-      </WebSocketProvider>
-    </ActionSheetProvider>,
-    store,
-  );
+  renderApp(store);
   await waitFor(() => expect(store.getState().chats.fetched).toBe(true));
   return store;
 }
