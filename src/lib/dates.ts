@@ -13,8 +13,8 @@ export function setUpDates(): void {
   dayjs.extend(updateLocale);
   // the locale as shipped calls the hour after noon, 12:xx, morning
   dayjs.updateLocale("ar", { meridiem: (hour: number) => (hour < 12 ? "ص" : "م") });
-  // Day arithmetic on a time with an offset reads back its own formatted text, written in
-  // Arabic digits: only the Arabic locale reads them.
+  // Every time is shown in Arabic. Day arithmetic on a time with an offset also reads back
+  // its own formatted text, written in Arabic digits, which only this locale reads.
   dayjs.locale("ar");
 }
 
@@ -50,6 +50,6 @@ function baghdadOffset(instant: number): number {
 // Every time shown goes through here: `dayjs(x)` alone formats in the machine's zone,
 // whatever the default zone says. Texts from the server are read as instants.
 export function inBaghdad(time: number | string | Date): dayjs.Dayjs {
-  const instant = dayjs(time).locale("ar");
+  const instant = dayjs(time);
   return instant.isValid() ? instant.utcOffset(baghdadOffset(instant.valueOf())) : instant;
 }
