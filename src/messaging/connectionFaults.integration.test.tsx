@@ -82,6 +82,16 @@ function quietMoment() {
   return act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 }
 
+// The message was confirmed to its sender and reached the other side, each holding it once
+// even after any late copy had time to arrive.
+async function sentOnce(from: ConnectedClient, to: ConnectedClient, message: MessageRecord) {
+  await until(() => messageOf(from.store, longChat._id, message._id)?.sent === true);
+  await until(() => copiesOf(to.store, longChat._id, message._id).length === 1);
+  await quietMoment();
+  expect(copiesOf(from.store, longChat._id, message._id)).toHaveLength(1);
+  expect(copiesOf(to.store, longChat._id, message._id)).toHaveLength(1);
+}
+
 describe("the link dies during a send", () => {
   test.each([
     ["the message never reaches the server", "toServer"],
@@ -100,11 +110,7 @@ describe("the link dies during a send", () => {
       link.cut();
 
       await reconnected(pupil, statusesBefore);
-      await until(() => messageOf(pupil.store, longChat._id, message._id)?.sent === true);
-      await until(() => copiesOf(teacher.store, longChat._id, message._id).length === 1);
-      await quietMoment();
-      expect(copiesOf(pupil.store, longChat._id, message._id)).toHaveLength(1);
-      expect(copiesOf(teacher.store, longChat._id, message._id)).toHaveLength(1);
+      await sentOnce(pupil, teacher, message);
       expect(chatOf(teacher.store, longChat._id)?.unreadMessages).toBe(unreadBefore + 1);
       expect(notices()).toEqual([]);
     },
@@ -122,11 +128,7 @@ describe("the link dies during a send", () => {
     await server.start();
 
     await reconnected(pupil, statusesBefore);
-    await until(() => messageOf(pupil.store, longChat._id, message._id)?.sent === true);
-    await until(() => copiesOf(teacher.store, longChat._id, message._id).length === 1);
-    await quietMoment();
-    expect(copiesOf(pupil.store, longChat._id, message._id)).toHaveLength(1);
-    expect(copiesOf(teacher.store, longChat._id, message._id)).toHaveLength(1);
+    await sentOnce(pupil, teacher, message);
     expect(notices()).toEqual([]);
   });
 });
