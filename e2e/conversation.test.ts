@@ -183,7 +183,7 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
   const play = ahmad.getByRole("button", { name: "تشغيل" });
   await count(message(ahmad, "00:02"), 1);
   await play.click();
-  await ahmad.getByRole("button", { name: "ايقاف" }).waitFor();
+  await ahmad.getByRole("button", { name: "ايقاف", exact: true }).waitFor();
   await ahmad.getByLabel("الوقت المتبقي").waitFor();
   await ahmad.getByLabel("الوقت المتبقي").waitFor({ state: "detached", timeout: 15000 });
   await ahmad.getByRole("button", { name: "تشغيل" }).waitFor();
