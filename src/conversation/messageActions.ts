@@ -25,8 +25,6 @@ export const SHEET_OPTIONS: Record<
   copy: { options: ["نسخ", "الغاء"], cancelButtonIndex: 1 },
 };
 
-export type SheetChoice = "copy" | "delete" | null;
-
 export function sheetChoice(sheet: Exclude<LongPressSheet, "none">, index: number | undefined) {
   if (index === 0) return "copy";
   if (sheet === "copyOrDelete" && index === 1) return "delete";
