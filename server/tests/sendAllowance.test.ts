@@ -23,6 +23,11 @@ const cases: [string, number[], boolean[]][] = [
     [0, 60_000, ...Array(20).fill(60_000)],
     [...Array(21).fill(true), false],
   ],
+  [
+    "a clock set back three days takes nothing away, and counts on from there",
+    [0, -259_200_000, ...Array(19).fill(-259_200_000), -259_200_000 + 50],
+    [...Array(20).fill(true), false, true],
+  ],
 ];
 
 it.each(cases)("%s", (_name, times, expected) => {
