@@ -133,6 +133,10 @@ test("a refreshed token is registered while the app is shown, and not after", as
 
   view.unmount();
   act(() => fakePush.refreshToken("after-unmount"));
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // A listener shown afterwards registers its own token: had the hidden one still listened,
+  // its registration would have been sent first.
+  render(<Shown />);
+  act(() => fakePush.refreshToken("shown-again"));
+  await waitFor(() => expect(recorded("shown-again")?.users).toHaveLength(2));
   expect(recorded("after-unmount")).toBeUndefined();
 });
