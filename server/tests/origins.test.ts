@@ -1,4 +1,5 @@
 import type { RunningServer } from "../index";
+import { originCheck } from "../http/origins";
 import { originAllowed, startTestServer } from "./harness";
 
 let server: RunningServer;
@@ -25,4 +26,18 @@ const cases: [string, () => string, boolean][] = [
 it.each(cases)("%s (allowed: %s)", async (_name, origin, allowed) => {
   const expected = allowed ? origin() : null;
   expect(await originAllowed(server, origin())).toEqual([expected, expected, expected]);
+});
+
+// `npm start` listens on every address: a page from any name of this machine, on the
+// administration port only.
+const everyAddress = originCheck("0.0.0.0", () => 4000, []);
+
+it.each([
+  ["a page of localhost", "http://localhost:4000", true],
+  ["a page of the loopback address", "http://127.0.0.1:4000", true],
+  ["a page of the chat port", "http://localhost:4001", false],
+  ["a page of another host", "http://elsewhere.example:4000", false],
+  ["a call from no web page", undefined, true],
+])("on every address, %s (%s) is allowed: %s", (_name, origin, allowed) => {
+  expect(everyAddress(origin)).toBe(allowed);
 });
