@@ -4,10 +4,7 @@
 process.env.TZ = "America/New_York";
 
 const appTransformIgnore =
-  "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|immer|@reduxjs/toolkit|redux|reselect|redux-thunk|cookie|content-disposition)";
-
-// a few server dependencies ship only as ES modules
-const serverTransformIgnore = "/node_modules/(?!(cookie|content-disposition)/)";
+  "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|immer|@reduxjs/toolkit|redux|reselect|redux-thunk)";
 
 const transformTypeScript = {
   "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }],
@@ -55,7 +52,6 @@ module.exports = {
       testEnvironment: "node",
       testMatch: ["<rootDir>/server/**/*.test.ts"],
       transform: transformTypeScript,
-      transformIgnorePatterns: [serverTransformIgnore],
     },
     {
       displayName: "e2e",
@@ -63,7 +59,6 @@ module.exports = {
       testEnvironment: "node",
       testMatch: ["<rootDir>/e2e/**/*.test.ts"],
       transform: transformForNode,
-      transformIgnorePatterns: [serverTransformIgnore],
       globalSetup: "<rootDir>/e2e/support/globalSetup.ts",
     },
   ],

@@ -69,7 +69,12 @@ async function latencies(sender: Page, receiver: Page): Promise<Sample[]> {
 }
 
 export async function run(): Promise<Figure[]> {
-  const server = await startServer({ quiet: true, serveWeb: appBuild() });
+  // one message after another as fast as the pages go: faster than a person writes
+  const server = await startServer({
+    quiet: true,
+    serveWeb: appBuild(),
+    limits: { sendsPerSecond: 1000 },
+  });
   const browser = await launchChromium();
   try {
     const teacher = await signInByCard(server, seededPerson.teacher._id);

@@ -1,6 +1,7 @@
 import type { EventEmitter } from "node:events";
 
 import type { Db } from "./db/openDatabase";
+import type { Limits } from "./limits";
 
 export interface ServerContext {
   db: Db;
@@ -9,6 +10,7 @@ export interface ServerContext {
   uploadsDir: string;
   picturesDir: string;
   storeVersion: string;
+  limits: Limits;
   // console lines meant for the person running the server (SMS codes, the address)
   say: (line: string) => void;
   // "sessionsEnded" with the ended token hashes, so live sockets can be closed

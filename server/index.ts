@@ -15,7 +15,9 @@ import type { ServerContext } from "./context";
 import { openDatabase } from "./db/openDatabase";
 import { registerDevRoutes } from "./dev/devRoutes";
 import { createApp } from "./http/createApp";
+import { originCheck } from "./http/origins";
 import { serveFolder } from "./http/serveFolder";
+import { defaultLimits, type Limits } from "./limits";
 import { isSeeded, seedDatabase } from "./seed/seedDatabase";
 import { attachSocket } from "./socket/attachSocket";
 import type { ServedAddresses } from "./web/servedPage";
@@ -39,6 +41,10 @@ export interface StartServerOptions {
   now?: () => number;
   // what the store version stand-in calls the store's version
   storeVersion?: string;
+  // for tests that sign one phone in or send faster than a person
+  limits?: Partial<Limits>;
+  // origins besides the served client's whose pages may call the APIs
+  corsOrigins?: readonly string[];
 }
 
 export interface RunningServer {
@@ -67,13 +73,16 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     uploadsDir,
     picturesDir,
     storeVersion: options.storeVersion ?? "1.0.0",
+    limits: { ...defaultLimits, ...options.limits },
     say: options.quiet ? () => {} : (line) => console.log(line),
     events: new EventEmitter(),
   };
   if (!isSeeded(ctx.db)) seedDatabase(ctx.db, ctx.now());
 
   // Both APIs live under /api; the web client takes the root of the administration listener.
-  const admin = await createApp();
+  const mainPort = () => (admin.server.address() as AddressInfo).port;
+  const allowOrigin = originCheck(host, mainPort, options.corsOrigins ?? []);
+  const admin = await createApp(allowOrigin);
   await admin.register(
     async (api) => {
       registerAuthenticationRoutes(api, ctx);
@@ -84,7 +93,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     { prefix: API_PATH },
   );
 
-  const chat = await createApp();
+  const chat = await createApp(allowOrigin);
   await chat.register(
     async (api) => {
       registerDeviceRoutes(api, ctx);
@@ -94,7 +103,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     },
     { prefix: API_PATH },
   );
-  const io = attachSocket(chat.server, ctx);
+  const io = attachSocket(chat.server, ctx, allowOrigin);
 
   const urlHost = host === "0.0.0.0" || host === "::" ? "localhost" : host;
   const url = (app: FastifyInstance) =>

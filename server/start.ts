@@ -1,3 +1,4 @@
+import { listedOrigins } from "./http/origins";
 import { startServer } from "./index";
 import { dbFile, repoRoot, uploadsDir, webDir } from "./paths";
 import { demoPhones } from "./seed/school";
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
     uploadsDir,
     serveWeb: webDir,
     dev: true,
+    corsOrigins: listedOrigins(process.env.CORS_ORIGINS),
   });
   console.log(`\nOpen ${server.appURL}\n`);
   console.log(`Demo phones: pupil ${demoPhones.pupil}, teacher ${demoPhones.teacher}`);

@@ -3,7 +3,12 @@ import os from "node:os";
 import path from "node:path";
 
 import { type RunningServer, startServer, type StartServerOptions } from "../server";
+import type { Limits } from "../server/limits";
 import { mockConfig } from "./mockConfig";
+
+// The tests sign the seeded phones in by SMS far more often than a person could: a code
+// for each test, where a phone may ask for five an hour.
+export const testLimits: Partial<Limits> = { codesPerPhonePerHour: Number.MAX_SAFE_INTEGER };
 
 function pointConfigAt(server: RunningServer): void {
   Object.assign(mockConfig, {
@@ -17,7 +22,7 @@ function pointConfigAt(server: RunningServer): void {
 export function startDevServer(options: StartServerOptions = {}): { current: RunningServer } {
   const server = {} as { current: RunningServer };
   beforeAll(async () => {
-    server.current = await startServer({ quiet: true, ...options });
+    server.current = await startServer({ quiet: true, limits: testLimits, ...options });
     pointConfigAt(server.current);
   });
   afterAll(() => server.current.close());
@@ -36,6 +41,7 @@ export function restartableDevServer(): RestartableServer {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), "chat-restart-"));
   const options = {
     quiet: true,
+    limits: testLimits,
     dbPath: path.join(folder, "chat.db"),
     uploadsDir: path.join(folder, "uploads"),
     mainPort: 0,

@@ -33,11 +33,14 @@ export function openChat(chat: ChatRouteParams): void {
   act(() => navigationRef.navigate("Chat", { chat }));
 }
 
-// The drawn action sheet ignores presses while it is still fading in.
-const SHEET_OPENING_MS = 300;
-
+// The drawn sheet takes a choice only once it has faded in, and hides the screen from
+// queries until it has faded out: press until it has gone, letting its animations run in
+// between.
 export async function chooseSheetOption(label: string): Promise<void> {
-  const option = await screen.findByText(label);
-  await act(() => new Promise((resolve) => setTimeout(resolve, SHEET_OPENING_MS)));
-  fireEvent.press(option);
+  await screen.findByText(label);
+  for (let tries = 0; tries < 100 && screen.queryByText(label); tries++) {
+    fireEvent.press(screen.getByText(label));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
+  expect(screen.queryByText(label)).toBeNull();
 }

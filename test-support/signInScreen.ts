@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import type { RunningServer } from "../server";
+import { renderApp } from "./renderApp";
 
 const ARABIC_DIGITS = "٠١٢٣٤٥٦٧٨٩";
 
@@ -25,4 +26,15 @@ export async function requestCode(typed: string) {
   await act(async () => {
     fireEvent.press(button("ارسال رمز التفعيل"));
   });
+}
+
+// The app drawn at its sign-in screen, then a code asked for with the number as typed.
+// `shown` waits for a text to be drawn; a test with faked timers brings its own.
+export async function askForCode(
+  typed: string,
+  shown: (text: string) => Promise<unknown> = (text) => screen.findByText(text),
+) {
+  renderApp();
+  await shown("تسجيل الدخول");
+  await requestCode(typed);
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { createSession, findSession, newDeviceKey } from "../auth/sessions";
 import type { ServerContext } from "../context";
 import { fields } from "../fields";
-import { phoneOfUid } from "../dev/smsCodes";
+import { takePhoneOfUid } from "../dev/smsCodes";
 import { accountsByPhone, findAccount, type Account } from "../directory/accounts";
 import { userRecord } from "../directory/records";
 import { requireChatRole, requireText } from "../http/body";
@@ -28,7 +28,7 @@ export function registerAuthenticationRoutes(app: FastifyInstance, ctx: ServerCo
   app.post("/authentication/signInWithPhoneNumber", async (request) => {
     const body = fields(request.body);
     requireChatRole(body);
-    const phone = ctx.dev ? phoneOfUid(ctx, requireText(body, "uid")) : undefined;
+    const phone = ctx.dev ? takePhoneOfUid(ctx, requireText(body, "uid")) : undefined;
     if (phone === undefined) throw new Refusal("تعذر التحقق من رقم الهاتف");
     const accounts = accountsByPhone(ctx.db, phone);
     if (accounts.length === 0) throw new Refusal("رقم الهاتف غير مسجل");

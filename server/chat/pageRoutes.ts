@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 
 import type { ServerContext } from "../context";
 import { requireIdentity } from "../http/identity";
-import { Refusal } from "../http/refusal";
+import { invalidRequest, Refusal } from "../http/refusal";
 import { messagePage } from "../messaging/messages";
 import { pageSize } from "../messaging/pageSize";
 import { readableChat } from "./chatAccess";
@@ -14,7 +14,7 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServerContext): vo
     async (request, reply) => {
       const { account } = requireIdentity(ctx, request);
       const page = Number(request.params.page);
-      if (!Number.isSafeInteger(page) || page < 1) throw new Refusal("طلب غير صالح");
+      if (!Number.isSafeInteger(page) || page < 1) throw new Refusal(invalidRequest);
       const chat = readableChat(ctx, account, request.params.chatId);
       if (!chat) throw new Refusal("لا يمكنك الاطلاع على هذه الدردشة");
       const messages = messagePage(

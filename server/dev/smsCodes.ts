@@ -6,12 +6,19 @@ import { Refusal } from "../http/refusal";
 
 const codeLifetime = 5 * 60_000;
 const uidLifetime = 10 * 60_000;
-const maxAttempts = 5;
+const hour = 60 * 60_000;
 
+// Every code asked for counts, used or not: a used code stays as a row that has expired.
 export function sendCode(ctx: ServerContext, phone: string): string {
+  const now = ctx.now();
+  const { asked } = ctx.db
+    .prepare("SELECT COUNT(*) AS asked FROM sms_codes WHERE phone = ? AND created_at > ?")
+    .get(phone, now - hour) as { asked: number };
+  if (asked >= ctx.limits.codesPerPhonePerHour) {
+    throw new Refusal("طلبت رموزا كثيرة لهذا الرقم، يرجى المحاولة لاحقا");
+  }
   const verificationId = newSecret(16);
   const code = crypto.randomInt(0, 1_000_000).toString().padStart(6, "0");
-  const now = ctx.now();
   ctx.db
     .prepare(
       `INSERT INTO sms_codes (verification_id, phone, code, expires_at, created_at)
@@ -39,7 +46,7 @@ export function verifyCode(ctx: ServerContext, verificationId: string, code: str
     )
     .get(verificationId) as
     { phone: string; code: string; expiresAt: number; attempts: number } | undefined;
-  if (!row || row.expiresAt <= ctx.now() || row.attempts >= maxAttempts) {
+  if (!row || row.expiresAt <= ctx.now() || row.attempts >= ctx.limits.wrongGuessesPerCode) {
     throw new Refusal("انتهت صلاحية رمز التحقق");
   }
   if (row.code !== code) {
@@ -48,7 +55,9 @@ export function verifyCode(ctx: ServerContext, verificationId: string, code: str
       .run(verificationId);
     throw new Refusal("رمز التحقق غير صحيح");
   }
-  ctx.db.prepare("DELETE FROM sms_codes WHERE verification_id = ?").run(verificationId);
+  ctx.db
+    .prepare("UPDATE sms_codes SET expires_at = 0 WHERE verification_id = ?")
+    .run(verificationId);
   const uid = newSecret(16);
   ctx.db
     .prepare("INSERT INTO sms_uids (uid, phone, expires_at) VALUES (?, ?, ?)")
@@ -56,9 +65,10 @@ export function verifyCode(ctx: ServerContext, verificationId: string, code: str
   return uid;
 }
 
-export function phoneOfUid(ctx: ServerContext, uid: string): string | undefined {
+// A uid proves the phone for one sign-in.
+export function takePhoneOfUid(ctx: ServerContext, uid: string): string | undefined {
   const row = ctx.db
-    .prepare("SELECT phone FROM sms_uids WHERE uid = ? AND expires_at > ?")
-    .get(uid, ctx.now()) as { phone: string } | undefined;
-  return row?.phone;
+    .prepare("DELETE FROM sms_uids WHERE uid = ? RETURNING phone, expires_at AS expiresAt")
+    .get(uid) as { phone: string; expiresAt: number } | undefined;
+  return row && row.expiresAt > ctx.now() ? row.phone : undefined;
 }

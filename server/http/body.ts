@@ -1,10 +1,10 @@
 import type { Fields } from "../fields";
-import { Refusal } from "./refusal";
+import { invalidRequest, Refusal } from "./refusal";
 
 export function requireText(fields: Fields, name: string, max = 200): string {
   const value = fields[name];
   if (typeof value !== "string" || value.trim() === "" || value.length > max) {
-    throw new Refusal("طلب غير صالح");
+    throw new Refusal(invalidRequest);
   }
   return value.trim();
 }

@@ -1,14 +1,18 @@
 import cors from "@fastify/cors";
 import Fastify, { type FastifyInstance } from "fastify";
 
-import { envelope, genericFailure, Refusal } from "./refusal";
+import { nestedTooDeep } from "../nesting";
+import { envelope, genericFailure, invalidRequest, Refusal } from "./refusal";
 
-// Shared by both listeners: CORS for the browser's `token` header, a JSON parser that
-// takes an empty body, and every failure answered as the envelope under status 200.
-export async function createApp(): Promise<FastifyInstance> {
+// Shared by both listeners: CORS for the browser's `token` header from the allowed origins,
+// a JSON parser that takes an empty body and refuses one nested too deep, and every failure
+// answered as the envelope under status 200.
+export async function createApp(
+  allowOrigin: (origin: string | undefined) => boolean,
+): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   await app.register(cors, {
-    origin: true,
+    origin: (origin, done) => done(null, allowOrigin(origin)),
     methods: ["GET", "POST", "DELETE", "OPTIONS"],
     allowedHeaders: ["token", "Content-Type", "Accept"],
   });
@@ -16,16 +20,18 @@ export async function createApp(): Promise<FastifyInstance> {
     const text = String(body).trim();
     if (text === "") return done(null, {});
     try {
-      done(null, JSON.parse(text));
+      const parsed: unknown = JSON.parse(text);
+      if (!nestedTooDeep(parsed)) return done(null, parsed);
     } catch {
-      done(new Refusal("طلب غير صالح"), undefined);
+      // not JSON: refused below
     }
+    done(new Refusal(invalidRequest), undefined);
   });
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof Refusal)
       return reply.code(200).send(envelope(error.message, error.logout));
     const status = (error as { statusCode?: number }).statusCode ?? 500;
-    return reply.code(200).send(envelope(status < 500 ? "طلب غير صالح" : genericFailure));
+    return reply.code(200).send(envelope(status < 500 ? invalidRequest : genericFailure));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(envelope("غير موجود")));
   return app;

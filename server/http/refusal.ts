@@ -13,3 +13,5 @@ export function envelope(msg: string, logout = false) {
 }
 
 export const genericFailure = "حدث خطا يرجى المحاولة مرة اخرى";
+
+export const invalidRequest = "طلب غير صالح";

@@ -5,7 +5,6 @@ import { deleteMessage } from "./actions/deleteMessage";
 import { readChat } from "./actions/readChat";
 import { sendMessage } from "./actions/sendMessage";
 import { updateChatsList } from "./actions/updateChatsList";
-import { fields } from "../fields";
 
 const handlers: Record<string, (a: ActionContext, payload: unknown) => void> = {
   updateChatsList,
@@ -18,8 +17,10 @@ const handlers: Record<string, (a: ActionContext, payload: unknown) => void> = {
   disconnectToUser: () => {},
 };
 
-export function dispatch(a: ActionContext, envelope: unknown): void {
-  const { type, payload } = fields(envelope);
-  if (typeof type !== "string" || !Object.hasOwn(handlers, type)) return;
+export function isAction(type: unknown): type is string {
+  return typeof type === "string" && Object.hasOwn(handlers, type);
+}
+
+export function dispatch(a: ActionContext, type: string, payload: unknown): void {
   handlers[type](a, payload);
 }

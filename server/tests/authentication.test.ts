@@ -88,6 +88,19 @@ describe("sign-in by phone through the SMS stand-in", () => {
     expect(body.error).toBeDefined();
   });
 
+  it("gives one phone five codes an hour", async () => {
+    const ask = () => call(main("/dev/sms/send"), { body: { phone: pupils.ali.phone } });
+    for (let i = 0; i < 5; i++)
+      expect((await ask()).body.verificationId).toEqual(expect.any(String));
+    clock += 59 * 60_000;
+    expect((await ask()).body.error.msg).toMatch(/[\u0600-\u06FF]/);
+    expect((await ask()).body.error.msg).toMatch(/[\u0600-\u06FF]/);
+    clock += 60_000 + 1;
+    expect((await ask()).body.verificationId).toEqual(expect.any(String));
+    // another phone was never held back
+    expect((await smsCode(pupils.fatima.phone)).code).toMatch(/^\d{6}$/);
+  });
+
   it("refuses a uid that no code proved", async () => {
     const { body } = await call(main("/authentication/signInWithPhoneNumber"), {
       body: { uid: "made-up", deviceId: "d", appRole: "chat" },

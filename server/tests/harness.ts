@@ -9,20 +9,51 @@ export function startTestServer(options: StartServerOptions = {}): Promise<Runni
   return startServer({ quiet: true, dev: true, ...options });
 }
 
+// `text` is a JSON body as written, for one that JSON.stringify could not write.
 export async function call(
   url: string,
-  init: { method?: string; body?: unknown; token?: string } = {},
+  init: { method?: string; body?: unknown; text?: string; token?: string } = {},
 ): Promise<{ status: number; body: Json }> {
+  const text = init.text ?? (init.body === undefined ? undefined : JSON.stringify(init.body));
   const headers: Record<string, string> = {};
   if (init.token !== undefined) headers.token = init.token;
-  if (init.body !== undefined) headers["Content-Type"] = "application/json";
+  if (text !== undefined) headers["Content-Type"] = "application/json";
   const response = await fetch(url, {
-    method: init.method ?? (init.body === undefined ? "GET" : "POST"),
+    method: init.method ?? (text === undefined ? "GET" : "POST"),
     headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    body: text,
   });
-  const text = await response.text();
-  return { status: response.status, body: text === "" ? undefined : JSON.parse(text) };
+  const answer = await response.text();
+  return { status: response.status, body: answer === "" ? undefined : JSON.parse(answer) };
+}
+
+// What each door tells a browser page of `origin`: the administration API's and the chat
+// API's preflights, and Socket.IO's handshake (the origin reflected, or null).
+export async function originAllowed(server: RunningServer, origin: string) {
+  const preflight = (url: string) =>
+    fetch(url, {
+      method: "OPTIONS",
+      headers: { Origin: origin, "Access-Control-Request-Method": "POST" },
+    });
+  const answers = await Promise.all([
+    preflight(`${server.mainServerURL}/authentication/signInWithQrCode`),
+    preflight(`${server.baseURL}/devices`),
+    fetch(`${server.SOCKET_URL}/socket.io/?EIO=4&transport=polling`, {
+      headers: { Origin: origin },
+    }),
+  ]);
+  return answers.map((a) => a.headers.get("access-control-allow-origin"));
+}
+
+// A code asked for from the SMS stand-in, as read from its console.
+export async function askCode(
+  server: RunningServer,
+  phone: string,
+): Promise<{ verificationId: string; code: string }> {
+  const main = server.mainServerURL;
+  const { body: sent } = await call(`${main}/dev/sms/send`, { body: { phone } });
+  const { body: last } = await call(`${main}/dev/sms/last?phone=${encodeURIComponent(phone)}`);
+  return { verificationId: sent.verificationId, code: last.code };
 }
 
 // The smallest files that pass for a picture and a recording.
@@ -126,6 +157,16 @@ export class ActionClient {
   // Everything the server answers this socket for one action. An "updateChatsList" asked
   // right after it comes back after those answers, so an action answered with nothing ends too.
   exchange(type: string, payload: unknown): Promise<Action[]> {
+    return this.answersTo(() => this.send(type, payload));
+  }
+
+  // The same for an action written as Socket.IO's own text, for a payload that the client
+  // library could not encode.
+  exchangeText(envelope: string): Promise<Action[]> {
+    return this.answersTo(() => this.socket.io.engine.send(`2["action",${envelope}]`));
+  }
+
+  private answersTo(sendIt: () => void): Promise<Action[]> {
     return new Promise((resolve) => {
       const answers: Action[] = [];
       const listen = (action: Action) => {
@@ -134,7 +175,7 @@ export class ActionClient {
         resolve(answers);
       };
       this.socket.on("action", listen);
-      this.send(type, payload);
+      sendIt();
       this.send("updateChatsList");
     });
   }

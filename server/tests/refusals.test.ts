@@ -3,26 +3,32 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
+import { invalidRequest } from "../http/refusal";
 import type { RunningServer } from "../index";
-import { arabicChat, longChat } from "../seed/chats";
+import { arabicChat, longChat, mustafaChat } from "../seed/chats";
 import { classes, pupils, school, supervisor, teachers, type SeedAccount } from "../seed/school";
 import {
+  askCode,
   call,
   connect,
   m4a,
+  originAllowed,
   png,
   rawGet,
   signInByCard,
   startTestServer,
   textMessage,
   upload,
+  type ActionClient,
   type Json,
 } from "./harness";
 
 // A tablet with two accounts (Fatima added while Ali was signed in) and its push
 // registration; an intruder who signed in naming the tablet's device id; a teacher on a
-// phone of his own; and a token whose device has signed out. Each attempt below must leave
-// everything as it was, but for the intruder's own session and own push registration.
+// phone of his own; a token whose device has signed out; an SMS proof already used to sign
+// in, a phone that has asked for five codes, and a code guessed wrong five times. The
+// server's clock stands still. Each attempt below must leave everything as it was, but for
+// the intruder's own session and own push registration.
 interface World {
   server: RunningServer;
   dir: string;
@@ -31,20 +37,25 @@ interface World {
   teacher: Json;
   intruder: Json;
   signedOut: Json;
+  usedProof: string;
+  guessedCode: { verificationId: string; code: string };
 }
 
 const tabletPush = "tablet-push";
 const intruderPush = "intruder-push";
 const messageId = "3b1f0f4e-6c57-4b8e-9a0e-2f1d7c9b5a10";
 const newChatId = "a7c2e5d1-0b9f-4e3a-8d6c-5f4b3a2e1d0c";
+const askedOutPhone = teachers.arabic.phone;
 
 let w: World;
 
 beforeEach(async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), "chat-refusals-"));
+  const frozen = Date.now();
   const server = await startTestServer({
     dbPath: path.join(dir, "chat.db"),
     uploadsDir: path.join(dir, "uploads"),
+    now: () => frozen,
   });
   const ali = await signInByCard(server, pupils.ali._id, "tablet");
   const fatima = await signInByCard(server, pupils.fatima._id, "tablet", ali.token);
@@ -57,7 +68,30 @@ beforeEach(async () => {
   const intruder = await signInByCard(server, pupils.noor._id, "tablet");
   const signedOut = await signInByCard(server, pupils.mustafa._id, "old-phone");
   await call(`${server.baseURL}/devices`, { method: "DELETE", token: signedOut.token });
-  w = { server, dir, ali, fatima, teacher, intruder, signedOut };
+
+  const verify = (code: { verificationId: string; code: string }) =>
+    call(`${server.mainServerURL}/dev/sms/verify`, { body: code });
+  const { body: proved } = await verify(await askCode(server, supervisor.phone));
+  const { body: signedIn } = await call(
+    `${server.mainServerURL}/authentication/signInWithPhoneNumber`,
+    { body: { uid: proved.uid, deviceId: "office", appRole: "chat" } },
+  );
+  expect(signedIn[0]._id).toBe(supervisor._id);
+  for (let i = 0; i < 5; i++) await askCode(server, askedOutPhone);
+  const guessedCode = await askCode(server, pupils.yousif.phone);
+  for (let i = 0; i < 5; i++) await verify({ ...guessedCode, code: "wrong" });
+
+  w = {
+    server,
+    dir,
+    ali,
+    fatima,
+    teacher,
+    intruder,
+    signedOut,
+    usedProof: proved.uid,
+    guessedCode,
+  };
 });
 
 afterEach(async () => {
@@ -86,30 +120,42 @@ const chat = (p: string) => `${w.server.baseURL}${p}`;
 const chatPage = (chatId: string) => `/chats/${chatId}/1`;
 
 const refusal = { status: 200, body: { error: { msg: expect.any(String) } } };
+const invalid = { status: 200, body: { error: { msg: invalidRequest } } };
+const arabicRefusal = {
+  status: 200,
+  body: { error: { msg: expect.stringMatching(/^[\u0600-\u06FF ،]+$/) } },
+};
 const signOutOrder = {
   status: 200,
   body: { error: { msg: expect.any(String), action: "logout" } },
 };
 const signedOff = { status: 200, body: { success: true } };
 // A refused message names its chat and itself, so that the sender can tell which one failed.
-const sendRefusal = (chatId: string) => [
+const sendRefusal = (chatId: string | undefined, id = messageId) => [
   {
     type: "sendMessage",
-    payload: { _id: chatId, messages: [{ _id: messageId }], error: { msg: expect.any(String) } },
+    payload: { _id: chatId, messages: [{ _id: id }], error: { msg: expect.any(String) } },
   },
 ];
-const socketRefusal = (type: string) => [
-  { type, payload: expect.objectContaining({ error: { msg: expect.any(String) } }) },
+const socketRefusal = (type: string, msg: unknown = expect.any(String)) => [
+  { type, payload: expect.objectContaining({ error: { msg } }) },
 ];
 
-async function onSocket(token: string, type: string, payload: unknown) {
+async function withSocket<T>(token: string, talk: (client: ActionClient) => Promise<T>) {
   const client = await connect(w.server, token);
   try {
-    return await client.exchange(type, payload);
+    return await talk(client);
   } finally {
     client.close();
   }
 }
+
+const onSocket = (token: string, type: string, payload: unknown) =>
+  withSocket(token, (client) => client.exchange(type, payload));
+
+// An envelope written as text, for a payload too deep for the client library to encode.
+const onSocketAsText = (token: string, envelope: string) =>
+  withSocket(token, (client) => client.exchangeText(envelope));
 
 const connecting = (token: string | undefined) =>
   connect(w.server, token).then(
@@ -148,6 +194,9 @@ const opening = (to: { _id: string; name: string }, chatId: string) => ({
   isRoom: false,
   unreadMessages: 0,
 });
+
+// Too deep for JSON.stringify, so written as text.
+const deepText = (levels: number) => '{"a":'.repeat(levels) + "{}" + "}".repeat(levels);
 
 const tokenKinds = ["no token", "a made-up token", "a signed-out token"] as const;
 const tokenOf = (kind: (typeof tokenKinds)[number]) =>
@@ -376,6 +425,98 @@ const rows: Row[] = [
     },
     { status: 404, leaked: false },
   ]),
+
+  [
+    "an SMS proof used a second time",
+    () =>
+      call(main("/authentication/signInWithPhoneNumber"), {
+        body: { uid: w.usedProof, deviceId: "office", appRole: "chat" },
+      }),
+    refusal,
+  ],
+  [
+    "a sixth code for one phone within the hour",
+    () => call(main("/dev/sms/send"), { body: { phone: askedOutPhone } }),
+    arabicRefusal,
+  ],
+  [
+    "the right code after five wrong guesses",
+    () => call(main("/dev/sms/verify"), { body: w.guessedCode }),
+    refusal,
+  ],
+
+  // The teacher's own message of the long chat, sent again under other chats.
+  ...(
+    [
+      ["his chat with another pupil", mustafaChat._id, pupils.mustafa, false],
+      ["his class's room, as a one-to-one chat", classes.firstA._id, pupils.ali, false],
+      ["his class's room", classes.firstA._id, classes.firstA, true],
+      ["an id of 500 KB", "a".repeat(500_000), pupils.ali, false],
+    ] as const
+  ).map(([name, chatId, to, isRoom]): Row => {
+    const own = longChat.messages.find((m) => m.senderId === teachers.maths._id)!._id;
+    return [
+      `confirming one's own earlier message under ${name}`,
+      () =>
+        onSocket(w.teacher.token, "sendMessage", {
+          ...sending(w.teacher, to, chatId, { _id: own }),
+          isRoom,
+        }),
+      sendRefusal(chatId.length > 64 ? undefined : chatId, own),
+    ];
+  }),
+
+  [
+    "a 21st message from one socket within a second",
+    () =>
+      withSocket(w.ali.token, async (client) => {
+        const empty = sending(w.ali, teachers.maths, newChatId, { text: "" });
+        for (let i = 0; i < 20; i++) await client.ask("sendMessage", empty, "sendMessage");
+        return client.exchange("sendMessage", sending(w.ali, teachers.maths, newChatId));
+      }),
+    sendRefusal(newChatId),
+  ],
+
+  [
+    "a push registration whose deviceInfo is nested 5,000 deep",
+    () =>
+      call(chat("/devices"), {
+        token: w.ali.token,
+        text: `{"token":"deep-push","users":[],"gmsDisabled":false,"deviceInfo":${deepText(5000)}}`,
+      }),
+    invalid,
+  ],
+  [
+    "a sign-in whose body is nested 100,000 deep",
+    () => call(main("/authentication/signInWithQrCode"), { text: deepText(100_000) }),
+    invalid,
+  ],
+  [
+    "a message whose chat _id is nested 100,000 deep",
+    () => {
+      const message = JSON.stringify(textMessage(messageId, "رسالة", w.ali));
+      return onSocketAsText(
+        w.ali.token,
+        `{"type":"sendMessage","payload":{"_id":${deepText(100_000)},"messages":[${message}]}}`,
+      );
+    },
+    sendRefusal(undefined),
+  ],
+  [
+    "opening a chat with a user nested 5,000 deep",
+    () =>
+      onSocketAsText(
+        w.ali.token,
+        `{"type":"connectToUser","payload":{"user":${deepText(5000)},"chatId":"${newChatId}"}}`,
+      ),
+    socketRefusal("connectToUser", invalidRequest),
+  ],
+
+  [
+    "a page of another origin calling the APIs",
+    () => originAllowed(w.server, "http://elsewhere.example"),
+    [null, null, null],
+  ],
 ];
 
 it.each(rows)("holds against %s", async (_name, attempt, answer) => {

@@ -126,6 +126,16 @@ describe("the road of one message between two connected clients", () => {
     const message = send(pupil, teacher.user, newId, "سؤال جديد");
     expect((await pupil.client.next("updateMessage"))._id).toBe(newId);
     expect((await teacher.client.next("getMessage"))._id).toBe(longChat._id);
+    // sent again under the device's id, it is confirmed under that id as the first time
+    pupil.client.send("sendMessage", {
+      users: [short(teacher.user)],
+      _id: newId,
+      messages: [message],
+    });
+    expect(await pupil.client.next("updateMessage")).toEqual({
+      _id: newId,
+      messages: [expect.objectContaining({ _id: message._id, sent: true })],
+    });
     const list = await pupil.client.ask("updateChatsList", undefined, "updateChatsList");
     expect(Object.keys(list)).toEqual([longChat._id]);
     expect(list[longChat._id].messages[0]._id).toBe(message._id);

@@ -7,13 +7,13 @@ import { pageWithAddresses, type ServedAddresses } from "./servedPage";
 
 // The client's web build, at the root of the administration listener, its page naming
 // this server's addresses. The page is read on every request, so a rebuild shows at the
-// next load.
+// next load. Dot files (the build's stamp) are not served.
 export async function serveWeb(
   app: FastifyInstance,
   dir: string,
   addresses: () => ServedAddresses,
 ): Promise<void> {
-  await app.register(fastifyStatic, { root: dir, prefix: "/", index: false });
+  await app.register(fastifyStatic, { root: dir, prefix: "/", index: false, dotfiles: "ignore" });
   const page = async () => {
     const html = await readFile(path.join(dir, "index.html"), "utf8");
     return pageWithAddresses(html, addresses());

@@ -27,17 +27,14 @@ export function CardSourceSheet({ add, ref }: { add?: boolean; ref?: Ref<CardSou
     };
     return {
       openSheet() {
-        showActionSheetWithOptions(
-          { options: ["الكاميرا", "معرض الصور", "الغاء"], ...darkSheet },
-          (index) => {
-            if (index === 0) void checkPermission("camera", () => open());
-            if (index === 1) {
-              void cardFromGallery().then((code) => {
-                if (code !== null) open(code);
-              });
-            }
-          },
-        );
+        showActionSheetWithOptions(darkSheet(["الكاميرا", "معرض الصور"]), (index) => {
+          if (index === 0) void checkPermission("camera", () => open());
+          if (index === 1) {
+            void cardFromGallery().then((code) => {
+              if (code !== null) open(code);
+            });
+          }
+        });
       },
     };
   }, [add, navigation, showActionSheetWithOptions]);

@@ -4,13 +4,14 @@ import { pupils, teachers } from "../../server/seed/school";
 import { startDevServer } from "../../test-support/devServer";
 import { fakePush } from "../../test-support/fakePush";
 import { mockConfig } from "../../test-support/mockConfig";
-import { dismissAll, notices } from "../../test-support/notices";
+import { signOutAfterEach } from "../../test-support/appSignIn";
+import { notices } from "../../test-support/notices";
 import { renderApp } from "../../test-support/renderApp";
 import { store } from "@/app/store";
-import { logoutSuccess } from "./wholeStateActions";
 import { phoneAuth } from "@/lib/phoneAuth";
 import {
   arabic,
+  askForCode,
   button,
   codeInput,
   disabled,
@@ -26,10 +27,7 @@ beforeEach(() => {
   fakePush.reset();
 });
 
-afterEach(() => {
-  store.dispatch(logoutSuccess());
-  dismissAll();
-});
+signOutAfterEach();
 
 test("the send button needs 10 characters and the verify button 6 digits", async () => {
   renderApp();
@@ -48,9 +46,7 @@ test("the send button needs 10 characters and the verify button 6 digits", async
 });
 
 test("a pupil signs in with Arabic-Indic digits and the SMS code, reaching the splash screen", async () => {
-  renderApp();
-  await screen.findByText("تسجيل الدخول");
-  await requestCode(arabic(localForm(pupils.ali.phone)));
+  await askForCode(arabic(localForm(pupils.ali.phone)));
 
   expect(await screen.findByText("رمز التحقق")).toBeTruthy();
   expect(screen.getByText(pupils.ali.phone)).toBeTruthy();
@@ -75,9 +71,7 @@ test("a pupil signs in with Arabic-Indic digits and the SMS code, reaching the s
 describe("failures keep the view and show their dialog", () => {
   test("without Google Play services nothing is sent and the number stays as typed", async () => {
     fakePush.available = false;
-    renderApp();
-    await screen.findByText("تسجيل الدخول");
-    await requestCode(localForm(teachers.arabic.phone));
+    await askForCode(localForm(teachers.arabic.phone));
     expect(notices()).toEqual([
       {
         kind: "warning",
@@ -89,9 +83,7 @@ describe("failures keep the view and show their dialog", () => {
   });
 
   test("a number without an account is refused and shown normalised", async () => {
-    renderApp();
-    await screen.findByText("تسجيل الدخول");
-    await requestCode("07709999999");
+    await askForCode("07709999999");
     await waitFor(() =>
       expect(notices()).toEqual([
         {
@@ -109,9 +101,7 @@ describe("failures keep the view and show their dialog", () => {
     const working = mockConfig.mainServerURL;
     mockConfig.mainServerURL = "http://127.0.0.1:9/api";
     try {
-      renderApp();
-      await screen.findByText("تسجيل الدخول");
-      await requestCode(localForm(pupils.noor.phone));
+      await askForCode(localForm(pupils.noor.phone));
       await waitFor(() =>
         expect(notices()).toEqual([{ kind: "warning", title: "خطا", text: "Network Error" }]),
       );
@@ -122,9 +112,7 @@ describe("failures keep the view and show their dialog", () => {
   });
 
   test("a wrong code is refused and stays in the cells", async () => {
-    renderApp();
-    await screen.findByText("تسجيل الدخول");
-    await requestCode(localForm(pupils.noor.phone));
+    await askForCode(localForm(pupils.noor.phone));
     await screen.findByText("رمز التحقق");
     const code = await lastCode(server.current, pupils.noor.phone);
     const wrong = code === "000000" ? "111111" : "000000";

@@ -4,27 +4,23 @@ import type { AddressInfo } from "node:net";
 
 import { pupils } from "../../server/seed/school";
 import { navigationRef } from "@/app/navigation/navigationRef";
-import { smsUid, startDevServer } from "../../test-support/devServer";
+import { signInByPhone, signOutAfterEach } from "../../test-support/appSignIn";
+import { startDevServer } from "../../test-support/devServer";
 import { mockConfig } from "../../test-support/mockConfig";
-import { dismissAll, notices } from "../../test-support/notices";
+import { notices } from "../../test-support/notices";
 import { renderApp } from "../../test-support/renderApp";
 import { store } from "@/app/store";
-import { logoutSuccess } from "./wholeStateActions";
-import { loginUserWithPhone, setFirstInitialize } from "./usersOperations";
+import { setFirstInitialize } from "./usersOperations";
 
 const server = startDevServer();
 
 const ring = () => screen.getByTestId("scan-progress").props.accessibilityValue.now;
 
-afterEach(() => {
-  jest.useRealTimers();
-  store.dispatch(logoutSuccess());
-  dismissAll();
-});
+afterEach(() => jest.useRealTimers());
+signOutAfterEach();
 
 async function signedInAs(phone: string) {
-  const uid = await smsUid(server.current, phone);
-  await store.dispatch(loginUserWithPhone({ uid, deviceId: "device-1", appRole: "chat" }));
+  await signInByPhone(server.current, phone);
   store.dispatch(setFirstInitialize(true));
   renderApp();
   await screen.findByLabelText("رسالة جديدة");

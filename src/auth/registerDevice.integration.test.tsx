@@ -5,7 +5,8 @@ import os from "node:os";
 import path from "node:path";
 
 import { siblingsPhone } from "../../server/seed/school";
-import { smsUid, startDevServer } from "../../test-support/devServer";
+import { signInByPhone, signOutAfterEach } from "../../test-support/appSignIn";
+import { startDevServer } from "../../test-support/devServer";
 import { fakePush } from "../../test-support/fakePush";
 import { mockConfig } from "../../test-support/mockConfig";
 import { dismissAll, notices } from "../../test-support/notices";
@@ -13,7 +14,6 @@ import { store } from "@/app/store";
 import { logoutSuccess } from "./wholeStateActions";
 import { registerDevice } from "./registerDevice";
 import { usePushTokenRefresh } from "./usePushTokenRefresh";
-import { loginUserWithPhone } from "./usersOperations";
 
 // A database file, so that the test can read what the server recorded.
 const dbPath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "chat-devices-")), "chat.db");
@@ -21,13 +21,9 @@ const server = startDevServer({ dbPath });
 
 beforeEach(async () => {
   fakePush.reset();
-  const uid = await smsUid(server.current, siblingsPhone);
-  await store.dispatch(loginUserWithPhone({ uid, deviceId: "device-1", appRole: "chat" }));
+  await signInByPhone(server.current, siblingsPhone);
 });
-afterEach(() => {
-  store.dispatch(logoutSuccess());
-  dismissAll();
-});
+signOutAfterEach();
 
 function deviceCount(): number {
   const db = new Database(dbPath, { readonly: true });
@@ -137,6 +133,10 @@ test("a refreshed token is registered while the app is shown, and not after", as
 
   view.unmount();
   act(() => fakePush.refreshToken("after-unmount"));
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // A listener shown afterwards registers its own token: had the hidden one still listened,
+  // its registration would have been sent first.
+  render(<Shown />);
+  act(() => fakePush.refreshToken("shown-again"));
+  await waitFor(() => expect(recorded("shown-again")?.users).toHaveLength(2));
   expect(recorded("after-unmount")).toBeUndefined();
 });

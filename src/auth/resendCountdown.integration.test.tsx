@@ -2,14 +2,13 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { pupils } from "../../server/seed/school";
 import { startDevServer } from "../../test-support/devServer";
-import { renderApp } from "../../test-support/renderApp";
 import {
+  askForCode,
   button,
   codeInput,
   lastCode,
   localForm,
   phoneField,
-  requestCode,
 } from "../../test-support/signInScreen";
 
 const server = startDevServer();
@@ -46,9 +45,7 @@ async function until(find: () => unknown): Promise<void> {
 }
 
 async function openCodeView(phone: string) {
-  renderApp();
-  await until(() => screen.queryByText("تسجيل الدخول"));
-  await requestCode(localForm(phone));
+  await askForCode(localForm(phone), (text) => until(() => screen.queryByText(text)));
   await until(() => screen.queryByText("رمز التحقق"));
 }
 

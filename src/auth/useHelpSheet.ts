@@ -8,12 +8,9 @@ import { helpLinks } from "./helpLinks";
 export function useHelpSheet(): () => void {
   const { showActionSheetWithOptions } = useActionSheet();
   return useCallback(() => {
-    showActionSheetWithOptions(
-      { options: ["تليكرام", "فيسبوك", "الغاء"], ...darkSheet },
-      (index) => {
-        const url = index === 0 ? helpLinks.telegram : index === 1 ? helpLinks.facebook : null;
-        if (url) openUrl(url).catch(() => undefined);
-      },
-    );
+    showActionSheetWithOptions(darkSheet(["تليكرام", "فيسبوك"]), (index) => {
+      const url = index === 0 ? helpLinks.telegram : index === 1 ? helpLinks.facebook : null;
+      if (url) openUrl(url).catch(() => undefined);
+    });
   }, [showActionSheetWithOptions]);
 }

@@ -14,6 +14,7 @@ import { WebSocketProvider } from "@/messaging/WebSocketProvider";
 import { startDevServer } from "../../test-support/devServer";
 import { startHoldingProxy } from "../../test-support/holdingProxy";
 import { mockConfig } from "../../test-support/mockConfig";
+import { chooseSheetOption } from "../../test-support/renderChat";
 import { renderWithSession } from "../../test-support/renderWithSession";
 import { testStore } from "../../test-support/testStore";
 
@@ -80,17 +81,6 @@ function tickOf(title: string): string | undefined {
   return ["تمت القراءة", "تم الارسال", "قيد الارسال"].find((name) =>
     within(rowOf(title)).queryByLabelText(name),
   );
-}
-
-// The sheet takes a choice only once it has faded in, and hides the screen from queries
-// until it has faded out: press until it has gone, letting its animations run in between.
-async function choose(option: string): Promise<void> {
-  await screen.findByText(option);
-  for (let tries = 0; tries < 100 && screen.queryByText(option); tries++) {
-    fireEvent.press(screen.getByText(option));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  }
-  expect(screen.queryByText(option)).toBeNull();
 }
 
 async function teacherWithChats(): Promise<AppStore> {
@@ -209,7 +199,7 @@ describe("the chats list", () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe("Chats");
     fireEvent(row, "longPress");
     expect(await screen.findByText("حذف")).toBeTruthy();
-    await choose("الغاء");
+    await chooseSheetOption("الغاء");
     expect(screen.getByText("ملاحظة")).toBeTruthy();
     expect(store.getState().chats.list.map(([id]) => id)).toContain("alone");
   });
@@ -219,7 +209,7 @@ describe("the chats list", () => {
     showApp(store);
     await screen.findByText(teachers.arabic.name);
     fireEvent(rowOf(teachers.arabic.name), "longPress");
-    await choose("حذف");
+    await chooseSheetOption("حذف");
     await waitFor(() => expect(screen.queryByText(teachers.arabic.name)).toBeNull());
     expect(store.getState().chats.list.map(([id]) => id)).not.toContain(arabicChat._id);
     screen.unmount();

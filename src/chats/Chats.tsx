@@ -1,44 +1,22 @@
 import { type NavigationProp, useNavigation } from "@react-navigation/native";
-import { memo, useCallback, useLayoutEffect } from "react";
-import { FlatList, type ListRenderItem, StyleSheet } from "react-native";
+import { useCallback } from "react";
+import type { ListRenderItem } from "react-native";
 
 import type { ChatRouteParams, RootStackParamList } from "@/lib/routes";
 import { useAppSelector } from "@/lib/storeHooks";
-import { useWebSocket } from "@/messaging/WebSocketProvider";
-import { RowSeparator } from "@/ui/RowSeparator";
 import { ChatRow } from "./ChatRow";
 import { ChatSkeleton } from "./ChatSkeleton";
 import { selectOneToOneIds } from "./chatsSelectors";
-import { ConnectionTitle } from "./ConnectionTitle";
-import { Search } from "./Search";
-import { UpdateCard } from "./UpdateCard";
+import { TabList } from "./TabList";
+import { useConnectionTitle } from "./useConnectionTitle";
 import { useDeleteChatSheet } from "./useDeleteChatSheet";
-import { UsersHeader } from "./UsersHeader";
-
-const TITLE = "الدردشات";
 
 // The first tab: the one-to-one chats, latest activity first as the chats state keeps them.
 export function Chats() {
-  const navigation = useNavigation();
-  const { status } = useWebSocket();
+  useConnectionTitle("الدردشات");
   const fetched = useAppSelector((state) => state.chats.fetched);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: () => <ConnectionTitle status={status} title={TITLE} /> });
-  }, [navigation, status]);
-
   return fetched ? <ChatList /> : <ChatSkeleton />;
 }
-
-const ListHeader = memo(function ListHeader() {
-  return (
-    <>
-      <Search />
-      <UsersHeader />
-      <UpdateCard />
-    </>
-  );
-});
 
 function ChatList() {
   const ids = useAppSelector(selectOneToOneIds);
@@ -53,20 +31,5 @@ function ChatList() {
     [onOpen, onLongPress],
   );
 
-  return (
-    <FlatList
-      style={styles.list}
-      data={ids}
-      keyExtractor={(id) => id}
-      renderItem={renderItem}
-      ItemSeparatorComponent={RowSeparator}
-      ListHeaderComponent={ListHeader}
-      bounces={false}
-      overScrollMode="never"
-    />
-  );
+  return <TabList data={ids} keyExtractor={(id) => id} renderItem={renderItem} withUpdateCard />;
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-});

@@ -1,9 +1,9 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { avatarUrl } from "@/lib/avatarUrl";
 import { Avatar } from "@/ui/Avatar";
-import { theme } from "@/ui/theme";
+import { ListRow } from "@/ui/ListRow";
 import { Typography } from "@/ui/Typography";
 
 export interface ContactListItemProps {
@@ -22,11 +22,11 @@ export const ContactListItem = memo(function ContactListItem({
   onPress,
 }: ContactListItemProps) {
   return (
-    <Pressable
+    <ListRow
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      pressedHighlight
     >
       <Avatar source={avatarUrl({ avatar })} />
       <View style={styles.texts}>
@@ -35,18 +35,10 @@ export const ContactListItem = memo(function ContactListItem({
           {subtitle}
         </Typography>
       </View>
-    </Pressable>
+    </ListRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    height: 50,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 10,
-    backgroundColor: theme.palette.background.paper,
-  },
-  pressed: { backgroundColor: theme.palette.action.focus },
   texts: { flex: 1, marginStart: 10 },
 });

@@ -5,13 +5,12 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { UserRecord } from "@/lib/records/userRecord";
 import type { RootStackParamList } from "@/lib/routes";
-import { useAppStore } from "@/lib/storeHooks";
 import { RowSeparator } from "@/ui/RowSeparator";
 import { theme } from "@/ui/theme";
 import { ContactListItem } from "./ContactListItem";
-import { getChat } from "./getChat";
 import { SearchBar, type SearchBarHandle } from "./SearchBar";
 import type { useAccountSearch } from "./useAccountSearch";
+import { useOneToOneChat } from "./useOneToOneChat";
 
 interface SearchPageProps {
   visible: boolean;
@@ -22,12 +21,11 @@ interface SearchPageProps {
 // Over everything, faded in: the field, then the people found.
 export function SearchPage({ visible, onClose, search }: SearchPageProps) {
   const bar = useRef<SearchBarHandle>(null);
-  const store = useAppStore();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const chatWith = useOneToOneChat();
 
   const choose = (person: UserRecord) => {
-    const chat = getChat(store.getState().chats, person);
-    navigation.navigate("Chat", { chat: { ...chat, isRoom: false } });
+    navigation.navigate("Chat", { chat: chatWith(person) });
     onClose();
   };
 

@@ -11,17 +11,9 @@ export function useDeleteChatSheet() {
   const { deleteChat } = useWebSocket();
   return useCallback(
     (chatId: string, withUser: UserRecord | undefined) => {
-      showActionSheetWithOptions(
-        {
-          ...darkSheet,
-          options: ["حذف", "الغاء"],
-          destructiveButtonIndex: 0,
-          cancelButtonIndex: 1,
-        },
-        (index) => {
-          if (index === 0) deleteChat({ _id: chatId, withUser });
-        },
-      );
+      showActionSheetWithOptions({ ...darkSheet(["حذف"]), destructiveButtonIndex: 0 }, (index) => {
+        if (index === 0) deleteChat({ _id: chatId, withUser });
+      });
     },
     [deleteChat, showActionSheetWithOptions],
   );

@@ -1,12 +1,12 @@
 import { useActionSheet } from "@expo/react-native-action-sheet";
-import { Keyboard, Pressable, StyleSheet } from "react-native";
+import { Keyboard } from "react-native";
 
 import { checkPermission } from "@/auth/checkPermission";
 import type { ImageAttachment } from "@/lib/records/chatRecord";
 import { pickPhoto } from "@/platform/photoPicker";
 import { darkSheet } from "@/ui/actionSheetStyle";
 import { AttachIcon } from "@/ui/icons";
-import { theme } from "@/ui/theme";
+import { ComposerButton } from "./ComposerButton";
 
 const MAX_SIDE = 1000;
 
@@ -29,27 +29,11 @@ export function Actions({
 
   const openSheet = () => {
     Keyboard.dismiss();
-    showActionSheetWithOptions(
-      { options: ["الكاميرا", "معرض الصور", "الغاء"], ...darkSheet },
-      (index) => {
-        if (index === 0) void checkPermission("camera", () => void pick("camera"));
-        if (index === 1) void pick("library");
-      },
-    );
+    showActionSheetWithOptions(darkSheet(["الكاميرا", "معرض الصور"]), (index) => {
+      if (index === 0) void checkPermission("camera", () => void pick("camera"));
+      if (index === 1) void pick("library");
+    });
   };
 
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="ارفاق صورة"
-      onPress={openSheet}
-      style={styles.button}
-    >
-      <AttachIcon fill={theme.palette.text.secondary} />
-    </Pressable>
-  );
+  return <ComposerButton label="ارفاق صورة" Icon={AttachIcon} onPress={openSheet} />;
 }
-
-const styles = StyleSheet.create({
-  button: { height: 32, alignItems: "center", justifyContent: "center" },
-});

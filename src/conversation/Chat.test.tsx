@@ -111,27 +111,14 @@ test("sending and deleting go to the connection with the chat's participants", a
 
   fireEvent.changeText(screen.getByLabelText("الرسالة"), "مرحبا");
   await act(async () => fireEvent.press(screen.getByRole("button", { name: "ارسال" })));
-  const participants = [
-    { _id: "teacher", name: "أحمد كاظم", label: "مدرس الرياضيات", avatar: "pictures/t.png" },
-    { _id: "me", name: "علي حسن", label: undefined, avatar: "pictures/me.png" },
-  ];
+  // What the message holds is the integration test's: here, which chat and which message.
   expect(held.calls).toEqual([
     [
       "sendMessage",
-      {
-        users: participants,
+      expect.objectContaining({
         _id: "c1",
-        isRoom: false,
-        messages: [
-          {
-            _id: expect.any(String),
-            createdAt: expect.any(Number),
-            pending: true,
-            user: { _id: "me", name: "علي حسن", avatar: "pictures/me.png" },
-            text: "مرحبا",
-          },
-        ],
-      },
+        messages: [expect.objectContaining({ text: "مرحبا", pending: true })],
+      }),
     ],
   ]);
   held.calls.length = 0;
@@ -140,7 +127,7 @@ test("sending and deleting go to the connection with the chat's participants", a
   await chooseSheetOption("حذف");
   await waitFor(() =>
     expect(held.calls).toEqual([
-      ["deleteMessage", { _id: "c1", messages: [own], users: participants }],
+      ["deleteMessage", expect.objectContaining({ _id: "c1", messages: [own] })],
     ]),
   );
   // the bubble changes only when the server's copy comes back
@@ -174,7 +161,6 @@ describe("long presses and taps", () => {
   // the balloon of a message, found by its time
   const balloon = (id: string) => screen.getAllByText(messageTime(byId(id).createdAt))[0];
   const sheetOptions = () => ["نسخ", "حذف", "الغاء"].filter((o) => screen.queryByText(o));
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
   test.each([
     ["one's own text", "m1", ["نسخ", "حذف", "الغاء"], "نصي"],
@@ -190,8 +176,7 @@ describe("long presses and taps", () => {
       await chooseSheetOption("نسخ");
       await waitFor(() => expect(fakeDevice.copied).toEqual([copied]));
       fireEvent(balloon(id), "longPress");
-      await settle();
-      expect(sheetOptions()).toEqual(options);
+      await waitFor(() => expect(sheetOptions()).toEqual(options));
     },
   );
 
@@ -203,9 +188,11 @@ describe("long presses and taps", () => {
     await shown();
     const dismiss = jest.spyOn(Keyboard, "dismiss");
     fireEvent(balloon(id), "longPress");
-    await settle();
-    expect(sheetOptions()).toEqual([]);
     expect(dismiss).toHaveBeenCalledTimes(closesKeyboard ? 1 : 0);
+    // One's own text opens its sheet next: had the first press opened one, that sheet
+    // would stand in the way, or be the one shown.
+    fireEvent(balloon("m1"), "longPress");
+    await waitFor(() => expect(sheetOptions()).toEqual(["نسخ", "حذف", "الغاء"]));
   });
 
   test("a deleted message shows its text in italics; a tap on a picture opens it full screen", async () => {

@@ -65,7 +65,9 @@ export function ChatWrapper({
       Keyboard.dismiss();
       const sheet = longPressSheet(message, latest.current.user);
       if (sheet === "none") return;
-      showActionSheetWithOptions({ ...darkSheet, ...SHEET_OPTIONS[sheet] }, (index) => {
+      const { choices, destructiveButtonIndex } = SHEET_OPTIONS[sheet];
+      const options = { ...darkSheet(choices), destructiveButtonIndex };
+      showActionSheetWithOptions(options, (index) => {
         const choice = sheetChoice(sheet, index);
         if (choice === "copy") void copyText(message.text ?? "").catch(() => undefined);
         if (choice === "delete") latest.current.onDeleteMessage([message]);

@@ -2,10 +2,11 @@ import { memo, useState } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 
 import type { AudioAttachment, ImageAttachment, MessageRecord } from "@/lib/records/chatRecord";
+import { MicIcon } from "@/ui/icons";
 import { theme } from "@/ui/theme";
 import { Actions } from "./Actions";
+import { ComposerButton } from "./ComposerButton";
 import { type Author, createMsgObject, showsSend, textMessage } from "./createMsgObject";
-import { RecordButton } from "./RecordButton";
 import { Recorder } from "./Recorder";
 import { recorderPermission } from "./recorderPermission";
 import { RenderComposer } from "./RenderComposer";
@@ -42,7 +43,9 @@ export const InputToolbar = memo(function InputToolbar({
         {showsSend(text) ? (
           <Send onPress={sendText} />
         ) : (
-          <RecordButton
+          <ComposerButton
+            label="تسجيل صوتي"
+            Icon={MicIcon}
             onPress={() => void recorderPermission(() => setRecorderShown(true), Platform.OS)}
           />
         )}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { GENERIC_ERROR } from "@/lib/api/envelope";
 import { showWarning } from "@/lib/dialogs/dialogs";
 import type { AudioAttachment } from "@/lib/records/chatRecord";
 import { createAudioPlayback } from "@/platform/audioPlayback";
@@ -17,7 +18,6 @@ import { toHHMMSS } from "./toHHMMSS";
 
 const { palette } = theme;
 const DURATION = 250;
-const DEVICE_FAILURE = "حدث خطا يرجى المحاولة مرة اخرى";
 
 export interface RecorderProps {
   recorderShown: boolean;
@@ -58,7 +58,7 @@ function RecorderBar({ close, onSend }: { close: () => void; onSend: RecorderPro
         })
         .catch(() => {
           if (!shown.current) return;
-          showWarning(DEVICE_FAILURE);
+          showWarning(GENERIC_ERROR);
           close();
         }),
     );
@@ -108,7 +108,7 @@ function RecorderBar({ close, onSend }: { close: () => void; onSend: RecorderPro
           close();
         },
         () => {
-          showWarning(DEVICE_FAILURE);
+          showWarning(GENERIC_ERROR);
           close();
         },
       );

@@ -15,17 +15,11 @@ export function longPressSheet(message: MessageRecord, user: { _id: string }): L
 
 export const SHEET_OPTIONS: Record<
   Exclude<LongPressSheet, "none">,
-  { options: string[]; destructiveButtonIndex?: number; cancelButtonIndex: number }
+  { choices: string[]; destructiveButtonIndex?: number }
 > = {
-  copyOrDelete: {
-    options: ["نسخ", "حذف", "الغاء"],
-    destructiveButtonIndex: 1,
-    cancelButtonIndex: 2,
-  },
-  copy: { options: ["نسخ", "الغاء"], cancelButtonIndex: 1 },
+  copyOrDelete: { choices: ["نسخ", "حذف"], destructiveButtonIndex: 1 },
+  copy: { choices: ["نسخ"] },
 };
-
-export type SheetChoice = "copy" | "delete" | null;
 
 export function sheetChoice(sheet: Exclude<LongPressSheet, "none">, index: number | undefined) {
   if (index === 0) return "copy";

@@ -1,22 +1,17 @@
 import { type NavigationProp, useNavigation } from "@react-navigation/native";
-import { memo, useCallback, useLayoutEffect } from "react";
-import { FlatList, type ListRenderItem, StyleSheet } from "react-native";
+import { memo, useCallback } from "react";
+import type { ListRenderItem } from "react-native";
 
 import { useSession } from "@/auth/AuthProvider";
 import { ChatListItem } from "@/chats/ChatListItem";
 import { ChatSkeleton } from "@/chats/ChatSkeleton";
 import { selectChat } from "@/chats/chatsSelectors";
-import { ConnectionTitle } from "@/chats/ConnectionTitle";
-import { Search } from "@/chats/Search";
-import { UsersHeader } from "@/chats/UsersHeader";
+import { TabList } from "@/chats/TabList";
+import { useConnectionTitle } from "@/chats/useConnectionTitle";
 import type { RootStackParamList } from "@/lib/routes";
 import { useAppSelector } from "@/lib/storeHooks";
-import { useWebSocket } from "@/messaging/WebSocketProvider";
-import { RowSeparator } from "@/ui/RowSeparator";
 import type { RoomRow } from "./groupRows";
 import { useRoomRows } from "./useRoomRows";
-
-const TITLE = "المجموعات";
 
 // Rooms get their messages through the chats state too; the count there is shown here,
 // since the chats tab lists no rooms.
@@ -39,25 +34,12 @@ const RoomItem = memo(function RoomItem({
   );
 });
 
-const ListHeader = memo(function ListHeader() {
-  return (
-    <>
-      <Search />
-      <UsersHeader />
-    </>
-  );
-});
-
 // The second tab: the school's, the study phases' and the classes' rooms of the account.
 export function Groups() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { currentUser } = useSession();
-  const { status } = useWebSocket();
   const { rows, loading } = useRoomRows(currentUser);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: () => <ConnectionTitle status={status} title={TITLE} /> });
-  }, [navigation, status]);
+  useConnectionTitle("المجموعات");
 
   const onOpen = useCallback(
     (room: RoomRow) =>
@@ -72,20 +54,5 @@ export function Groups() {
   );
 
   if (loading) return <ChatSkeleton />;
-  return (
-    <FlatList
-      style={styles.list}
-      data={rows}
-      keyExtractor={(room) => room._id}
-      renderItem={renderItem}
-      ItemSeparatorComponent={RowSeparator}
-      ListHeaderComponent={ListHeader}
-      bounces={false}
-      overScrollMode="never"
-    />
-  );
+  return <TabList data={rows} keyExtractor={(room) => room._id} renderItem={renderItem} />;
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-});

@@ -2,7 +2,7 @@ import { act, waitFor } from "@testing-library/react-native";
 import fs from "node:fs";
 import path from "node:path";
 
-import { arabicChat, longChat } from "../../server/seed/chats";
+import { arabicChat, longChat, schoolRoom } from "../../server/seed/chats";
 import { pupils, teachers } from "../../server/seed/school";
 import type { UserRecord } from "@/lib/records/userRecord";
 import { store as appStore } from "@/app/store";
@@ -46,6 +46,21 @@ afterEach(() => {
   appStore.dispatch(logoutSuccess());
   mockForeground.state = "active";
 });
+
+// The school's room opened afresh and its messages back: whatever the server had to tell
+// this connection before has arrived.
+async function answeredLater(c: ConnectedClient) {
+  act(() => c.store.dispatch({ type: "chats/removeChat", payload: { _id: schoolRoom._id } }));
+  act(() =>
+    c.api().connectToUser({
+      user: { _id: schoolRoom._id },
+      chatId: schoolRoom._id,
+      isRoom: true,
+      unreadMessages: 0,
+    }),
+  );
+  await waitFor(() => expect(chatOf(c.store, schoolRoom._id)?.messages.length).toBeGreaterThan(0));
+}
 
 function foreground(state: ForegroundState) {
   act(() => mockForeground.listeners.forEach((listener) => listener(state)));
@@ -192,7 +207,8 @@ describe("the connection's life", () => {
       a.api().deleteChat({ _id: longChat._id, withUser: {} });
     });
     await waitFor(() => expect(a.statuses.at(-1)).toBe("connect"));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await answeredLater(a);
+    await answeredLater(b);
     expect(messageOf(a.store, longChat._id, message._id)).toMatchObject({ pending: true });
     expect(messageOf(a.store, longChat._id, message._id)?.sent).toBeUndefined();
     expect(messageOf(b.store, longChat._id, message._id)).toBeUndefined();

@@ -4,8 +4,7 @@ import { theme } from "./theme";
 // The dark sheet of the sign-in screens, tinted in the secondary colour. Drawn in a modal
 // so that, as the dialogs do, it takes the focus and keeps it until chosen or closed
 // with Esc; as wide as the app's column.
-export const darkSheet = {
-  cancelButtonIndex: 2,
+const look = {
   useModal: true,
   userInterfaceStyle: "dark" as const,
   tintColor: theme.palette.secondary.main,
@@ -17,3 +16,8 @@ export const darkSheet = {
   },
   textStyle: { color: theme.palette.secondary.main },
 };
+
+// A sheet of the choices and "الغاء" after them, which closes it.
+export function darkSheet(choices: string[]) {
+  return { ...look, options: [...choices, "الغاء"], cancelButtonIndex: choices.length };
+}

@@ -44,6 +44,3 @@ export const theme = {
     notification: "#ff9678",
   },
 } as const;
-
-export type Theme = typeof theme;
-export type Palette = Theme["palette"];
