@@ -32,6 +32,8 @@ function write(state: RootState, entries: EntryWriter): unknown {
         })),
       ]),
       fetched: state.chats.fetched,
+      outbox: entries.entry("outbox", state.chats.outbox ?? [], asItIs),
+      drafts: entries.entry("drafts", state.chats.drafts ?? [], asItIs),
     },
   };
 }
@@ -48,6 +50,9 @@ function joinPages(pages: unknown[]): unknown[] {
 
 async function readChats(stored: unknown, entries: EntryReader): Promise<unknown> {
   if (!isRecord(stored) || !Array.isArray(stored.list)) return stored;
+  const [outbox, drafts] = await entries.read([stored.outbox, stored.drafts]);
+  entries.remember("outbox", outbox, stored.outbox);
+  entries.remember("drafts", drafts, stored.drafts);
   const named = stored.list.map((entry) => (Array.isArray(entry) ? entry : []));
   const records = await entries.read(named.map(([, key]) => key));
   const pageKeys = records.map((record) =>
@@ -69,7 +74,7 @@ async function readChats(stored: unknown, entries: EntryReader): Promise<unknown
     entries.remember(chatName(id), chat, key, read);
     list.push([id, chat]);
   }
-  return { ...stored, list };
+  return { ...stored, list, outbox, drafts };
 }
 
 async function read(root: unknown, entries: EntryReader) {
