@@ -2,13 +2,14 @@ import type { MessageRecord } from "@/lib/records/chatRecord";
 import { isOwn } from "./bubbleRuns";
 import { mediaAddress } from "./mediaAddress";
 
-export type LongPressSheet = "none" | "copyOrDelete" | "copy";
+export type LongPressSheet = "none" | "copyOrDelete" | "copy" | "failed";
 
-// What a long press offers: one's own messages of any kind can be copied or deleted,
-// other people's text only copied, and a deleted message offers nothing.
+// What a long press offers: one's own messages of any kind can be copied or deleted, a
+// failed one sent again or deleted from the device, other people's text only copied, and
+// a deleted message offers nothing.
 export function longPressSheet(message: MessageRecord, user: { _id: string }): LongPressSheet {
   if (message.isDeleted) return "none";
-  if (isOwn(message, user)) return "copyOrDelete";
+  if (isOwn(message, user)) return message.failed === true ? "failed" : "copyOrDelete";
   if (message.image?.uri || message.audio?.uri) return "none";
   return "copy";
 }
@@ -23,11 +24,20 @@ export const SHEET_OPTIONS: Record<
     cancelButtonIndex: 2,
   },
   copy: { options: ["نسخ", "الغاء"], cancelButtonIndex: 1 },
+  failed: {
+    options: ["اعادة الارسال", "حذف", "الغاء"],
+    destructiveButtonIndex: 1,
+    cancelButtonIndex: 2,
+  },
 };
 
-export type SheetChoice = "copy" | "delete" | null;
+export type SheetChoice = "copy" | "delete" | "resend" | "discard" | null;
 
-export function sheetChoice(sheet: Exclude<LongPressSheet, "none">, index: number | undefined) {
+export function sheetChoice(
+  sheet: Exclude<LongPressSheet, "none">,
+  index: number | undefined,
+): SheetChoice {
+  if (sheet === "failed") return index === 0 ? "resend" : index === 1 ? "discard" : null;
   if (index === 0) return "copy";
   if (sheet === "copyOrDelete" && index === 1) return "delete";
   return null;
