@@ -87,6 +87,14 @@ async function longPress(target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+// The files the app keeps for messages on their way.
+const keptFiles = (page: Page) =>
+  page.evaluate(async () =>
+    (await (await caches.open("files")).keys())
+      .map((request) => new URL(request.url).pathname)
+      .filter((path) => path.startsWith("/__files__/kept/")),
+  );
+
 const top = async (target: Locator) => (await target.boundingBox())!.y;
 
 test("written with the link down and reloaded twice: each arrives once, in order, with its ticks", async () => {
@@ -110,6 +118,7 @@ test("written with the link down and reloaded twice: each arrives once, in order
     await count(messages(ali).getByLabel("قيد الارسال"), 3);
     await message(ali, "ثالثة بلا اتصال").waitFor();
   }
+  expect(await keptFiles(ali)).toHaveLength(1);
 
   const picturesBefore = await (async () => {
     await openChatWith(ahmad, pupils.ali.name);
@@ -131,6 +140,8 @@ test("written with the link down and reloaded twice: each arrives once, in order
   await eventually(async () =>
     expect(await messages(ali).getByLabel("تمت القراءة").count()).toBeGreaterThanOrEqual(3),
   );
+  // the picture's kept copy goes once the server has it
+  await eventually(async () => expect(await keptFiles(ali)).toHaveLength(0));
   await leaveChat(ahmad);
 }, 120000);
 

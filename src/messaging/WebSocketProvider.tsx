@@ -20,6 +20,7 @@ import { chatsActions } from "./chatsSlice";
 import { type ChatSocket, openChatSocket } from "./chatSocket";
 import type { ConnectionStatus } from "./connectionStatus";
 import { type ConnectToUserArgs, type DeleteMessageArgs, outgoingActions } from "./outgoingActions";
+import { filesLeft } from "./keptFiles";
 import { outboxOf } from "./outboxHandlers";
 import { createOutboxSender } from "./outboxSender";
 import { type OutgoingMessage, sendChatMessage } from "./sendMessage";
@@ -147,14 +148,7 @@ export function WebSocketProvider({
         dispatch(chatsActions.retryMessage({ messageId }));
         outbox.retry(messageId);
       },
-      discardMessage: (messageId) => {
-        const kept = outboxOf(store.getState().chats).find(
-          (entry) => entry.message._id === messageId,
-        )?.message;
-        dispatch(chatsActions.discardMessage({ messageId }));
-        const uri = kept?.image?.uri ?? kept?.audio?.uri;
-        if (uri) files.remove(uri).catch(() => undefined);
-      },
+      discardMessage: (messageId) => dispatch(chatsActions.discardMessage({ messageId })),
       connectToUser: (payload) => emit(outgoingActions.connectToUser(payload)),
       joinRoom: ({ room }) => emit(outgoingActions.joinRoom(room)),
       disconnectToUser: (user) => emit(outgoingActions.disconnectToUser(user)),
@@ -177,6 +171,16 @@ export function WebSocketProvider({
       api.close();
     };
   }, [api, currentUser]);
+
+  // A message's picture or recording is kept until the server has it or it is deleted.
+  useEffect(() => {
+    let outbox = outboxOf(store.getState().chats);
+    return store.subscribe(() => {
+      const next = outboxOf(store.getState().chats);
+      filesLeft(outbox, next).forEach((uri) => files.remove(uri).catch(() => undefined));
+      outbox = next;
+    });
+  }, [store]);
 
   const value = useMemo(() => ({ ...api.context, status }), [api, status]);
   return <WebSocketContext.Provider value={value}>{children}</WebSocketContext.Provider>;
