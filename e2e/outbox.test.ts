@@ -13,11 +13,18 @@ const server = serveWebBuild();
 let pupil: WebApp;
 let teacher: WebApp;
 
+// Chromium's stand-in for a microphone, allowed without asking.
+const FAKE_MEDIA = ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"];
+
 async function open(phone: string): Promise<WebApp> {
   return openWebApp({
     url: server.current.appURL,
     storedState: signedInState(await signedInRecord(server.current, phone)),
-    prepare: (context) => routeChatLink(context, server.current.SOCKET_URL),
+    chromiumArgs: FAKE_MEDIA,
+    prepare: async (context) => {
+      await context.grantPermissions(["microphone"], { origin: server.current.appURL });
+      await routeChatLink(context, server.current.SOCKET_URL);
+    },
   });
 }
 
@@ -77,6 +84,17 @@ async function sendPicture(page: Page, shade: number): Promise<void> {
   });
 }
 
+// two seconds from the fake microphone
+async function sendRecording(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "تسجيل صوتي" }).click();
+  await page.getByTestId("recorder").getByText("00:02").waitFor({ timeout: 10000 });
+  await page.getByRole("button", { name: "ايقاف التسجيل" }).click();
+  await page.getByTestId("recorder").getByRole("button", { name: "ارسال" }).click();
+  await page.getByTestId("recorder").waitFor({ state: "detached" });
+}
+
+const recordings = (page: Page) => messages(page).getByRole("button", { name: "تشغيل" });
+
 async function longPress(target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   const page = target.page();
@@ -110,35 +128,38 @@ test("written with the link down and reloaded twice: each arrives once, in order
 
   await sendText(ali, "أولى بلا اتصال");
   await sendPicture(ali, 90);
-  await sendText(ali, "ثالثة بلا اتصال");
-  await count(messages(ali).getByLabel("قيد الارسال"), 3);
+  await sendRecording(ali);
+  await sendText(ali, "رابعة بلا اتصال");
+  await count(messages(ali).getByLabel("قيد الارسال"), 4);
   for (let reload = 0; reload < 2; reload += 1) {
     await ali.reload();
     await openChatWith(ali, teachers.maths.name);
-    await count(messages(ali).getByLabel("قيد الارسال"), 3);
-    await message(ali, "ثالثة بلا اتصال").waitFor();
+    await count(messages(ali).getByLabel("قيد الارسال"), 4);
+    await message(ali, "رابعة بلا اتصال").waitFor();
   }
-  expect(await keptFiles(ali)).toHaveLength(1);
+  expect(await keptFiles(ali)).toHaveLength(2);
 
-  const picturesBefore = await (async () => {
-    await openChatWith(ahmad, pupils.ali.name);
-    return pictures(ahmad).count();
-  })();
+  await openChatWith(ahmad, pupils.ali.name);
+  const picturesBefore = await pictures(ahmad).count();
+  const recordingsBefore = await recordings(ahmad).count();
   await restoreChatLink(ali.context());
   await count(messages(ali).getByLabel("قيد الارسال"), 0);
   await count(messages(ali).getByLabel(UNSENT), 0);
 
   await count(message(ahmad, "أولى بلا اتصال"), 1);
-  await count(message(ahmad, "ثالثة بلا اتصال"), 1);
+  await count(message(ahmad, "رابعة بلا اتصال"), 1);
   await count(pictures(ahmad), picturesBefore + 1);
+  await count(recordings(ahmad), recordingsBefore + 1);
   const first = await top(message(ahmad, "أولى بلا اتصال"));
   const picture = await top(pictures(ahmad).last());
-  const third = await top(message(ahmad, "ثالثة بلا اتصال"));
+  const recording = await top(recordings(ahmad).last());
+  const fourth = await top(message(ahmad, "رابعة بلا اتصال"));
   expect(first).toBeLessThan(picture);
-  expect(picture).toBeLessThan(third);
+  expect(picture).toBeLessThan(recording);
+  expect(recording).toBeLessThan(fourth);
   // the teacher has the chat open, so the server marks them read
   await eventually(async () =>
-    expect(await messages(ali).getByLabel("تمت القراءة").count()).toBeGreaterThanOrEqual(3),
+    expect(await messages(ali).getByLabel("تمت القراءة").count()).toBeGreaterThanOrEqual(4),
   );
   // the picture's kept copy goes once the server has it
   await eventually(async () => expect(await keptFiles(ali)).toHaveLength(0));
@@ -153,14 +174,21 @@ test("uploads: 500 twice then taken arrives once; 413 fails with the server's te
   await openChatWith(ahmad, pupils.ali.name);
   const before = await pictures(ahmad).count();
 
+  // the first answer is held: the bubble shows the upload under way
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
   let failures = 2;
-  await ali.route("**/api/media/image", (route) =>
-    failures-- > 0
+  await ali.route("**/api/media/image", async (route) => {
+    if (failures === 2) await held;
+    return failures-- > 0
       ? route.fulfill({ status: 500, contentType: "text/html", body: "<h1>down</h1>" })
-      : route.fallback(),
-  );
+      : route.fallback();
+  });
   await sendPicture(ali, 120);
+  await count(messages(ali).getByRole("progressbar", { name: "جاري الرفع" }), 1);
+  release();
   await count(pictures(ahmad), before + 1);
+  await count(messages(ali).getByRole("progressbar", { name: "جاري الرفع" }), 0);
   await ali.unroute("**/api/media/image");
 
   const tooLarge = "حجم الملف اكبر من المسموح";
@@ -200,7 +228,6 @@ test("uploads: 500 twice then taken arrives once; 413 fails with the server's te
   await count(pictures(ali), shown);
   await ali.reload();
   await openChatWith(ali, teachers.maths.name);
-  await message(ali, "ثالثة بلا اتصال").waitFor();
   await count(pictures(ali), shown);
   await count(messages(ali).getByLabel(UNSENT), 0);
   await ali.unroute("**/api/media/image");
