@@ -16,6 +16,8 @@ interface Sample {
   total: number;
   // from the arrival on the receiver's socket to the frame that shows the bubble
   drawing: number;
+  // from the press to the message leaving the sender's socket, its stored copy written first
+  leaving: number;
 }
 
 function percentile(samples: number[], share: number): number {
@@ -55,15 +57,28 @@ async function latencies(sender: Page, receiver: Page): Promise<Sample[]> {
   for (let i = 1; i <= MESSAGES; i += 1) {
     const text = `رسالة رقم ${i} من ${MESSAGES}`;
     await receiver.evaluate((awaited) => window.benchProbes.watchText(awaited), text);
-    await sender.evaluate(() => window.benchProbes.armPress());
+    await sender.evaluate((sent) => {
+      window.benchProbes.armPress();
+      window.benchProbes.watchSend(sent);
+    }, text);
     await send(sender, text);
     const shownAt = await receiver.evaluate(() => window.benchProbes.textShownAt());
     const pressedAt = await sender.evaluate(() => window.benchProbes.pressedAt());
     const arrivedAt = await receiver.evaluate((sent) => window.benchProbes.arrivedAt(sent), text);
-    if (pressedAt === undefined || shownAt === null || arrivedAt === undefined) {
-      throw new Error("the press or the arrival was not seen");
+    const sentAt = await sender.evaluate(() => window.benchProbes.sentAt());
+    if (
+      pressedAt === undefined ||
+      shownAt === null ||
+      arrivedAt === undefined ||
+      sentAt === undefined
+    ) {
+      throw new Error("the press, the send or the arrival was not seen");
     }
-    samples.push({ total: shownAt - pressedAt, drawing: shownAt - arrivedAt });
+    samples.push({
+      total: shownAt - pressedAt,
+      drawing: shownAt - arrivedAt,
+      leaving: sentAt - pressedAt,
+    });
   }
   return samples;
 }
@@ -97,6 +112,7 @@ export async function run(): Promise<Figure[]> {
     }
     const total = samples.map((sample) => sample.total);
     const drawing = samples.map((sample) => sample.drawing);
+    const leaving = samples.map((sample) => sample.leaving);
     return [
       atMost("send press → bubble on the other screen, median", percentile(total, 0.5), "ms", 25),
       atMost(
@@ -112,6 +128,12 @@ export async function run(): Promise<Figure[]> {
         "ms",
       ),
       reported("of which on the receiving page, 99th percentile", percentile(drawing, 0.99), "ms"),
+      reported(
+        "of which on the sending page (press → socket, the stored copy written first), median",
+        percentile(leaving, 0.5),
+        "ms",
+      ),
+      reported("of which on the sending page, 99th percentile", percentile(leaving, 0.99), "ms"),
     ];
   } finally {
     await browser.close();

@@ -4,6 +4,7 @@ import { run as longConversation } from "./longConversation.bench";
 import { run as startUp } from "./startUp.bench";
 import { run as webBundle } from "./webBundle.bench";
 import { run as persistence } from "./persistence.bench";
+import { run as outbox } from "./outbox.bench";
 import { type Figure, formatFigure } from "./figures";
 
 // Each benchmark measures its own baseline in the same run and gives back its figures.
@@ -26,6 +27,11 @@ const benchmarks: { name: string; title: string; run: () => Figure[] | Promise<F
   },
   { name: "webBundle", title: "the web bundle", run: webBundle },
   { name: "persistence", title: "the stored copy at 200,000 messages", run: persistence },
+  {
+    name: "outbox",
+    title: "200 messages waiting in the outbox after a restart, in Chromium",
+    run: outbox,
+  },
 ];
 
 async function main(): Promise<void> {

@@ -41,6 +41,7 @@ const [phase] = studyPhases;
 const greeting = "مرحبا نور، هل أنهيتِ واجب القراءة؟";
 const reply = "نعم ست مريم، أرسلت صورة الصفحة";
 const announcement = "غداً اختبار قصير في الوحدة الثالثة";
+const refusedQuestion = "هل الاختبار من الكتاب كله؟";
 
 const server = serveWebBuild();
 let browser: Browser;
@@ -386,6 +387,20 @@ step("a message in the class room reaches both", async () => {
   await shot(pupil, "16-class-room", "class-room");
   await backToTabs(pupil);
   await backToTabs(teacher);
+});
+
+step("the pupil's question in the class room is refused: a red mark and its sheet", async () => {
+  await tab(pupil, "المجموعات").click();
+  await row(pupil, `${phase.name} ${classes.firstB.name}`).click();
+  await send(pupil, refusedQuestion);
+  await text(pupil, "لا يمكنك الكتابة في هذه المجموعة").waitFor();
+  await eventually(async () => expect(await markOf(pupil, refusedQuestion)).toBe("لم يتم الارسال"));
+  await shot(pupil, "17-failed-message", "failed-message");
+  await longPress(balloonOf(pupil, refusedQuestion));
+  await text(pupil, "اعادة الارسال").waitFor();
+  await shot(pupil, "18-failed-message-sheet", "failed-message-sheet");
+  await chooseOption(pupil, "الغاء");
+  await backToTabs(pupil);
 });
 
 step("the pupil adds a second account by its card and switches back", async () => {

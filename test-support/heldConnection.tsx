@@ -17,6 +17,8 @@ export function heldConnection(initial: ConnectionStatus = "connecting") {
     disconnectToUser: (user) => void calls.push(["disconnectToUser", user]),
     deleteChat: (payload) => void calls.push(["deleteChat", payload]),
     deleteMessage: (payload) => void calls.push(["deleteMessage", payload]),
+    resendMessage: (messageId) => void calls.push(["resendMessage", messageId]),
+    discardMessage: (messageId) => void calls.push(["discardMessage", messageId]),
   };
   return {
     calls,

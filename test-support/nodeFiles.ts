@@ -42,6 +42,13 @@ export function nodeFiles() {
       fs.copyFileSync(from.replace(/^file:\/\//, ""), copy);
       return copy;
     },
+    // A data: address is its own content; a file is copied.
+    async keep(from, name) {
+      if (from.startsWith("data:")) return from;
+      const copy = path.join(root, name);
+      fs.copyFileSync(from.replace(/^file:\/\//, ""), copy);
+      return copy;
+    },
     async playableAddress(file) {
       return file;
     },

@@ -22,6 +22,8 @@ export interface OpenWebAppOptions {
   viewport?: { width: number; height: number };
   // the page's clock starts at this time (milliseconds since the epoch) and runs on
   clockTime?: number;
+  // runs on the new context before the app loads (routes, for one)
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 const PHONE = { width: 390, height: 844 };
@@ -43,6 +45,7 @@ export async function openWebApp(options: OpenWebAppOptions): Promise<WebApp> {
       locale: "ar",
       colorScheme: "dark",
     });
+    await options.prepare?.(context);
     const page = await context.newPage();
     if (options.clockTime !== undefined) await page.clock.install({ time: options.clockTime });
     if (options.storedState !== undefined) {

@@ -30,7 +30,7 @@ export function App() {
           <Provider store={store}>
             <PersistGate persistor={persistor}>
               <AuthProvider>
-                <WebSocketProvider>
+                <WebSocketProvider whenStored={persistor.flush}>
                   <DialogHost>
                     <Root />
                   </DialogHost>

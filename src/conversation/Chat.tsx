@@ -9,8 +9,10 @@ import { avatarUrl } from "@/lib/avatarUrl";
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import type { UserRecord } from "@/lib/records/userRecord";
 import type { RootStackParamList } from "@/lib/routes";
-import { useAppSelector, useAppStore } from "@/lib/storeHooks";
+import { useAppDispatch, useAppSelector, useAppStore } from "@/lib/storeHooks";
 import { findChat } from "@/messaging/chatsHandlers";
+import { chatsActions } from "@/messaging/chatsSlice";
+import { draftOf } from "@/messaging/outboxHandlers";
 import { connectionStatusText } from "@/messaging/connectionStatus";
 import { useWebSocket } from "@/messaging/WebSocketProvider";
 import { Avatar } from "@/ui/Avatar";
@@ -36,12 +38,30 @@ function participant(user: UserRecord) {
 export function Chat({ route, navigation }: Props) {
   const { chat } = route.params;
   const { currentUser } = useSession();
-  const { status, connectToUser, disconnectToUser, sendMessage, deleteMessage } = useWebSocket();
+  const {
+    status,
+    connectToUser,
+    disconnectToUser,
+    sendMessage,
+    deleteMessage,
+    resendMessage,
+    discardMessage,
+  } = useWebSocket();
   const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const account = currentUser?._id ?? "";
   const messages = useAppSelector(
     (state) => findChat(state.chats, chat._id)?.messages ?? NO_MESSAGES,
   );
-  const [text, setText] = useState("");
+  // what was left in the composer of this chat stays until it is sent
+  const [text, setText] = useState(() => draftOf(store.getState().chats, account, chat._id));
+  const onInputTextChanged = useCallback(
+    (next: string) => {
+      setText(next);
+      dispatch(chatsActions.setDraft({ account, chatId: chat._id, text: next }));
+    },
+    [dispatch, account, chat._id],
+  );
   const [currentPlaying, setCurrentPlaying] = useState<MessageRecord>();
   const { loading, loadMoreData } = usePaging(chat._id, messages.length);
 
@@ -90,6 +110,14 @@ export function Chat({ route, navigation }: Props) {
     (chosen: MessageRecord[] = []) => deleteMessage({ _id: chat._id, messages: chosen, users }),
     [deleteMessage, chat._id, users],
   );
+  const onResendMessage = useCallback(
+    (message: MessageRecord) => resendMessage(message._id),
+    [resendMessage],
+  );
+  const onDiscardMessage = useCallback(
+    (message: MessageRecord) => discardMessage(message._id),
+    [discardMessage],
+  );
   const onPlayToggle = useCallback(
     (message: MessageRecord) =>
       setCurrentPlaying((playing) => (playing?._id === message._id ? undefined : message)),
@@ -105,9 +133,11 @@ export function Chat({ route, navigation }: Props) {
           messages={messages}
           user={user}
           text={text}
-          onInputTextChanged={setText}
+          onInputTextChanged={onInputTextChanged}
           onSend={onSend}
           onDeleteMessage={onDeleteMessage}
+          onResendMessage={onResendMessage}
+          onDiscardMessage={onDiscardMessage}
           onPlayToggle={onPlayToggle}
           currentPlaying={currentPlaying}
           showUserAvatar={chat.isRoom === true}

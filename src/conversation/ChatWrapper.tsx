@@ -21,6 +21,9 @@ export interface ChatWrapperProps {
   onInputTextChanged: (text: string) => void;
   onSend: (messages: MessageRecord[]) => void;
   onDeleteMessage: (messages: MessageRecord[]) => void;
+  // a failed message of one's own: sent again, or removed from the device
+  onResendMessage: (message: MessageRecord) => void;
+  onDiscardMessage: (message: MessageRecord) => void;
   onPlayToggle: (message: MessageRecord) => void;
   currentPlaying?: MessageRecord;
   showUserAvatar: boolean;
@@ -38,6 +41,8 @@ export function ChatWrapper({
   onInputTextChanged,
   onSend,
   onDeleteMessage,
+  onResendMessage,
+  onDiscardMessage,
   onPlayToggle,
   currentPlaying,
   showUserAvatar,
@@ -49,9 +54,9 @@ export function ChatWrapper({
   const { showActionSheetWithOptions } = useActionSheet();
   // the bubbles' operations stay the same for the life of the list, so no bubble
   // redraws for a change that is not its own
-  const latest = useRef({ user, onDeleteMessage, onPlayToggle });
+  const latest = useRef({ user, onDeleteMessage, onResendMessage, onDiscardMessage, onPlayToggle });
   useLayoutEffect(() => {
-    latest.current = { user, onDeleteMessage, onPlayToggle };
+    latest.current = { user, onDeleteMessage, onResendMessage, onDiscardMessage, onPlayToggle };
   });
 
   const onPressMessage = useCallback((message: MessageRecord) => {
@@ -71,6 +76,8 @@ export function ChatWrapper({
         const choice = sheetChoice(sheet, index);
         if (choice === "copy") void copyText(message.text ?? "").catch(() => undefined);
         if (choice === "delete") latest.current.onDeleteMessage([message]);
+        if (choice === "resend") latest.current.onResendMessage(message);
+        if (choice === "discard") latest.current.onDiscardMessage(message);
       });
     },
     [showActionSheetWithOptions],

@@ -8,6 +8,8 @@ import { mediaAddress } from "./mediaAddress";
 import { MessageDate } from "./MessageDate";
 import { containerProps, type MessageKindProps } from "./messageProps";
 import { scaled } from "./scaled";
+import { UploadRing } from "./UploadRing";
+import { useKeptFile } from "./useKeptFile";
 
 const { palette } = theme;
 
@@ -23,16 +25,18 @@ export function ImageMessage(props: MessageKindProps) {
   const { width: windowWidth } = useWindowDimensions();
   const width = scaled(160, 2, windowWidth);
   const source = mediaAddress(currentMessage.image?.uri, right, baseURL);
+  const address = useKeptFile(source?.address, source?.local === true);
   return (
     <BubbleContainer {...containerProps(props)}>
       <View>
         <Image
           accessibilityLabel="صورة"
-          source={source ? { uri: source.address } : null}
+          source={address ? { uri: address } : null}
           style={{ width, height: width * ratio(currentMessage.image), borderRadius: 20 }}
           contentFit="cover"
           cachePolicy="disk"
         />
+        {right && currentMessage.pending ? <UploadRing messageId={currentMessage._id} /> : null}
         <View style={styles.label}>
           <MessageDate
             currentMessage={currentMessage}

@@ -4,6 +4,7 @@ import type { MessageRecord } from "@/lib/records/chatRecord";
 import { PlayIcon, StopIcon } from "@/ui/icons";
 import { theme } from "@/ui/theme";
 import { BubbleContainer } from "./BubbleContainer";
+import { UploadRing } from "./UploadRing";
 import { MessageDate } from "./MessageDate";
 import { containerProps, type MessageKindProps } from "./messageProps";
 import { toHHMMSS } from "./toHHMMSS";
@@ -42,6 +43,7 @@ export function VoiceMessage(
           style={styles.button}
         >
           <Mark width={16} height={16} fill={palette.secondary.contrastText} />
+          {right && currentMessage.pending ? <UploadRing messageId={currentMessage._id} /> : null}
         </Pressable>
       </View>
     </BubbleContainer>

@@ -40,7 +40,7 @@ export interface AudioSourceDeps {
 }
 
 // What the player opens for a voice message: one's own recording still being sent from
-// its local file; a recording on the server from the cache, fetched into it first; one
+// its local file (read from the app's own storage when kept there); a recording on the server from the cache, fetched into it first; one
 // whose id cannot name a file straight from the server, without keeping it.
 export async function playableAudio(
   message: MessageRecord,
@@ -49,7 +49,7 @@ export async function playableAudio(
 ): Promise<string | null> {
   const source = mediaAddress(message.audio?.uri, own, deps.base);
   if (!source) return null;
-  if (source.local) return source.address;
+  if (source.local) return deps.files.playableAddress(source.address).catch(() => source.address);
   const name = cacheFileName(message._id);
   if (!name) return source.address;
   const path = await cachedAudio(deps.files, name, source.address);

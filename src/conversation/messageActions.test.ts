@@ -43,6 +43,9 @@ describe("a long press", () => {
     ["copyOrDelete", undefined, null],
     ["copy", 0, "copy"],
     ["copy", 1, null],
+    ["failed", 0, "resend"],
+    ["failed", 1, "discard"],
+    ["failed", 2, null],
   ] as const)("on the %s sheet, option %p is %p", (sheet, index, choice) => {
     expect(sheetChoice(sheet, index)).toBe(choice);
   });

@@ -12,14 +12,21 @@ import { useSession } from "@/auth/AuthProvider";
 import { refreshUserData } from "@/auth/usersOperations";
 import { getDefaultHeaders } from "@/lib/api/headers";
 import { SOCKET_URL } from "@/lib/config";
+import { showToast } from "@/lib/dialogs/dialogs";
 import { useAppDispatch, useAppStore } from "@/lib/storeHooks";
 import { currentAppState, subscribeAppState } from "@/platform/appState";
+import { files } from "@/platform/files";
+import { chatsActions } from "./chatsSlice";
 import { type ChatSocket, openChatSocket } from "./chatSocket";
 import type { ConnectionStatus } from "./connectionStatus";
 import { type ConnectToUserArgs, type DeleteMessageArgs, outgoingActions } from "./outgoingActions";
+import { filesLeft } from "./keptFiles";
+import { outboxOf } from "./outboxHandlers";
+import { createOutboxSender } from "./outboxSender";
 import { type OutgoingMessage, sendChatMessage } from "./sendMessage";
 import { reactToSocketAction, type SocketEnvelope } from "./socketProtocol";
 import { uploadFile } from "./uploadFile";
+import { setUploadProgress } from "./uploadProgress";
 
 export interface WebSocketApi {
   sendMessage(payload: OutgoingMessage): Promise<void>;
@@ -28,6 +35,9 @@ export interface WebSocketApi {
   disconnectToUser(user: unknown): void;
   deleteChat(payload: { _id: string; withUser: unknown }): void;
   deleteMessage(payload: DeleteMessageArgs): void;
+  // a failed message of one's own: sent again with the same id, or removed from the device
+  resendMessage(messageId: string): void;
+  discardMessage(messageId: string): void;
   status: ConnectionStatus;
 }
 
@@ -35,42 +45,91 @@ export const WebSocketContext = createContext<WebSocketApi | null>(null);
 
 // Binds the connection to the session and the store: one socket for the current account
 // while the app is in the foreground, and the operations the screens call.
-export function WebSocketProvider({ children }: { children: ReactNode }) {
+const NOW = () => Promise.resolve();
+
+function waitFor(ms: number, cancelled: Promise<void>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void cancelled.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+// `whenStored` resolves once the stored copy holds the state: a message leaves the device
+// only after that.
+export function WebSocketProvider({
+  children,
+  whenStored = NOW,
+}: {
+  children: ReactNode;
+  whenStored?: () => Promise<void>;
+}) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { currentUser } = useSession();
   const [status, setStatus] = useState<ConnectionStatus>("connecting");
-  const socketRef = useRef<ChatSocket | null>(null);
   const startedRef = useRef(false);
 
   const api = useMemo(() => {
     const current = () => store.getState().users.currentUser;
-    const emit = (envelope: SocketEnvelope) => socketRef.current?.emit(envelope);
+    // at most one connection, for the current account
+    const held: { socket: ChatSocket | null } = { socket: null };
+    const emit = (envelope: SocketEnvelope) => held.socket?.emit(envelope);
+    const outbox = createOutboxSender({
+      dispatch,
+      currentUser: current,
+      waiting: () => {
+        const account = current()?._id;
+        return outboxOf(store.getState().chats).filter((entry) => entry.account === account);
+      },
+      stored: whenStored,
+      upload: async (uri, kind, onProgress) =>
+        uploadFile(
+          await files.playableAddress(uri).catch(() => uri),
+          kind,
+          getDefaultHeaders(store.getState().users),
+          onProgress,
+        ),
+      emit,
+      wait: waitFor,
+      onProgress: setUploadProgress,
+      onRefused: showToast,
+    });
 
     function open() {
       const user = current();
       if (!user) return;
       const socket = openChatSocket(SOCKET_URL, getDefaultHeaders({ currentUser: user }), {
-        onConnect: () => socket.emit({ type: "updateChatsList" }),
-        onStatus: setStatus,
+        onConnect: () => {
+          socket.emit({ type: "updateChatsList" });
+          outbox.connected();
+        },
+        onStatus: (next) => {
+          if (next === "disconnect") outbox.disconnected();
+          setStatus(next);
+        },
         onAction: (envelope) => {
           const reaction = reactToSocketAction(envelope, current());
           reaction.actions.forEach((action) => dispatch(action));
           reaction.replies.forEach((reply) => socket.emit(reply));
+          reaction.toasts?.forEach(showToast);
           if (reaction.status) setStatus(reaction.status);
         },
       });
-      socketRef.current = socket;
+      held.socket = socket;
     }
 
     function close() {
-      socketRef.current?.close();
-      socketRef.current = null;
+      outbox.disconnected();
+      held.socket?.close();
+      held.socket = null;
     }
 
     function onForeground(state: string) {
       if (state === "active") {
-        if (!socketRef.current) open();
+        if (!held.socket) open();
       } else if (state === "background") {
         close();
         if (current()) dispatch(refreshUserData());
@@ -82,9 +141,14 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
         sendChatMessage(payload, {
           dispatch,
           currentUser: current,
-          upload: (uri, kind) => uploadFile(uri, kind, getDefaultHeaders(store.getState().users)),
-          emit,
+          keep: files.keep,
+          kick: outbox.kick,
         }),
+      resendMessage: (messageId) => {
+        dispatch(chatsActions.retryMessage({ messageId }));
+        outbox.retry(messageId);
+      },
+      discardMessage: (messageId) => dispatch(chatsActions.discardMessage({ messageId })),
       connectToUser: (payload) => emit(outgoingActions.connectToUser(payload)),
       joinRoom: ({ room }) => emit(outgoingActions.joinRoom(room)),
       disconnectToUser: (user) => emit(outgoingActions.disconnectToUser(user)),
@@ -92,7 +156,7 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
       deleteMessage: (payload) => emit(outgoingActions.deleteMessage(payload)),
     };
     return { open, close, onForeground, context };
-  }, [dispatch, store]);
+  }, [dispatch, store, whenStored]);
 
   useEffect(() => {
     const unsubscribe = subscribeAppState(api.onForeground);
@@ -107,6 +171,16 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
       api.close();
     };
   }, [api, currentUser]);
+
+  // A message's picture or recording is kept until the server has it or it is deleted.
+  useEffect(() => {
+    let outbox = outboxOf(store.getState().chats);
+    return store.subscribe(() => {
+      const next = outboxOf(store.getState().chats);
+      filesLeft(outbox, next).forEach((uri) => files.remove(uri).catch(() => undefined));
+      outbox = next;
+    });
+  }, [store]);
 
   const value = useMemo(() => ({ ...api.context, status }), [api, status]);
   return <WebSocketContext.Provider value={value}>{children}</WebSocketContext.Provider>;

@@ -2,7 +2,6 @@ import { io } from "socket.io-client";
 
 import type { ConnectionStatus } from "./connectionStatus";
 import type { SocketEnvelope } from "./socketProtocol";
-import { createUnconfirmedSends } from "./unconfirmedSends";
 
 export interface ChatSocketEvents {
   // also after every reconnection
@@ -26,23 +25,16 @@ export function openChatSocket(
   events: ChatSocketEvents,
 ): ChatSocket {
   const socket = io(url, { query, forceNew: true });
-  const unconfirmed = createUnconfirmedSends();
-  socket.on("connect", () => {
-    // Messages written while the link was down are held here rather than in Socket.IO's
-    // own buffer, so that each goes once.
-    unconfirmed.held().forEach((envelope) => socket.emit("action", envelope));
-    events.onConnect();
-  });
+  socket.on("connect", () => events.onConnect());
   socket.on("disconnect", () => events.onStatus("disconnect"));
   socket.on("connect_error", () => events.onStatus("connect_error"));
   socket.io.on("reconnect", () => events.onStatus("reconnect"));
-  socket.on("action", (envelope: unknown) => {
-    unconfirmed.settle(envelope);
-    events.onAction(envelope);
-  });
+  socket.on("action", (envelope: unknown) => events.onAction(envelope));
   return {
+    // Messages wait in the outbox, not in Socket.IO's buffer, which would send them again
+    // beside the outbox after a reconnection.
     emit: (envelope) => {
-      if (unconfirmed.hold(envelope) && !socket.connected) return;
+      if (envelope.type === "sendMessage" && !socket.connected) return;
       socket.emit("action", envelope);
     },
     close: () => {

@@ -2,12 +2,17 @@ import type { UserRecord } from "@/lib/records/userRecord";
 import { getValue, indexOfKey, type OrderedMap, putFirst, removeKey, setAt } from "./orderedMap";
 import type { ChatRecord, MessageRecord } from "@/lib/records/chatRecord";
 import { indexOfMessage, keepIds, withNewest } from "./messageIds";
+import { keepWaiting, queueEntry, settle, waitingIds } from "./outboxHandlers";
+import type { Draft, OutboxEntry } from "./outboxRecords";
 import { isMessage, isRecord, uniqueMessages, unreadCount } from "./receivedRecords";
 
 export interface ChatsState {
   // display order: the chat with the latest activity first
   list: OrderedMap<ChatRecord>;
   fetched: boolean;
+  // own messages not yet confirmed by the server, oldest first, of every account
+  outbox?: OutboxEntry[];
+  drafts?: Draft[];
 }
 
 export const initialChatsState: ChatsState = { list: [], fetched: false };
@@ -40,8 +45,8 @@ export interface ReadChatPayload {
 
 export type ChatsListPayload = Record<string, ChatRecord>;
 
-function messagesOf(chat: ChatRecord): MessageRecord[] {
-  return Array.isArray(chat.messages) ? chat.messages : [];
+function messagesOf(chat: ChatRecord | undefined): MessageRecord[] {
+  return Array.isArray(chat?.messages) ? chat.messages : [];
 }
 
 function listOf<T>(value: T[] | undefined): T[] {
@@ -90,19 +95,29 @@ export function addMessage(state: ChatsState, payload: AddMessagePayload): Chats
   return { ...state, list: putFirst(state.list, index, payload._id, next) };
 }
 
+// Messages that are in a list from the server have reached it.
+function settleListed(state: ChatsState, messages: readonly MessageRecord[]): ChatsState {
+  return settle(
+    state,
+    messages.map((message) => message._id),
+  );
+}
+
 export function updateMessages(state: ChatsState, payload: UpdateMessagesPayload): ChatsState {
   if (!hasChatId(payload)) return state;
   if (payload.isDeleted === true) return removeChat(state, payload);
   const index = indexOfKey(state.list, payload._id);
   const base: Partial<ChatRecord> = index < 0 ? {} : state.list[index][1];
+  const listed = uniqueMessages(payload.messages);
+  const settled = settleListed(state, listed);
   const next: ChatRecord = {
     ...base,
     isRoom: payload.isRoom,
-    messages: uniqueMessages(payload.messages),
+    messages: keepWaiting(base.messages, listed, waitingIds(settled)),
     users: recordsOf(payload.users),
     unreadMessages: 0,
   };
-  return { ...state, list: setAt(state.list, index, payload._id, next) };
+  return { ...settled, list: setAt(state.list, index, payload._id, next) };
 }
 
 function updateExisting(
@@ -141,8 +156,9 @@ export function updateMessage(state: ChatsState, payload: MessagesPayload): Chat
     if (messages === chat.messages) messages = messages.slice();
     messages[at] = replacement;
   }
-  if (messages === chat.messages) return state;
-  return { ...state, list: setAt(state.list, index, payload._id, { ...chat, messages }) };
+  const settled = settleListed(state, payload.messages.filter(isMessage));
+  if (messages === chat.messages) return settled;
+  return { ...settled, list: setAt(state.list, index, payload._id, { ...chat, messages }) };
 }
 
 export function onReadChat(state: ChatsState, payload: ReadChatPayload): ChatsState {
@@ -159,10 +175,20 @@ export function onReadChat(state: ChatsState, payload: ReadChatPayload): ChatsSt
   }));
 }
 
+// A chat that the server deleted keeps only the messages that still wait to be sent: they
+// never reached it, and sending them starts the chat again.
 export function removeChat(state: ChatsState, payload: { _id?: string } | undefined): ChatsState {
   if (!isRecord(payload) || typeof payload._id !== "string") return state;
-  const list = removeKey(state.list, payload._id);
-  return list === state.list ? state : { ...state, list };
+  const index = indexOfKey(state.list, payload._id);
+  if (index < 0) return state;
+  const chat = state.list[index][1];
+  const waiting = waitingIds(state);
+  const kept = messagesOf(chat).filter((message) => waiting.has(message._id));
+  if (kept.length === 0) return { ...state, list: removeKey(state.list, payload._id) };
+  return {
+    ...state,
+    list: setAt(state.list, index, payload._id, { ...chat, messages: kept, unreadMessages: 0 }),
+  };
 }
 
 // Puts the server's latest message into a known chat: in place when the chat already
@@ -181,8 +207,18 @@ export function updateChatsList(state: ChatsState, payload: ChatsListPayload): C
   const known = new Map(state.list);
   const named = Object.keys(payload).filter((id) => isRecord(payload[id]));
   const namedSet = new Set(named);
-  // Rooms stay even when the server does not name them, and go before the named chats.
-  const kept = state.list.filter(([id, chat]) => !namedSet.has(id) && chat?.isRoom === true);
+  const settled = settleListed(
+    state,
+    named.map((id) => listOf(payload[id].messages)[0]).filter(isMessage),
+  );
+  const waiting = waitingIds(settled);
+  // Rooms stay even when the server does not name them, and go before the named chats; so
+  // do chats with messages still waiting (a new chat the server does not know yet).
+  const kept = state.list.filter(
+    ([id, chat]) =>
+      !namedSet.has(id) &&
+      (chat?.isRoom === true || messagesOf(chat).some((message) => waiting.has(message._id))),
+  );
   const ordered = named.map((id): readonly [string, ChatRecord] => {
     const incoming = payload[id];
     const current = known.get(id);
@@ -206,7 +242,14 @@ export function updateChatsList(state: ChatsState, payload: ChatsListPayload): C
       },
     ];
   });
-  return { list: [...kept, ...ordered], fetched: true };
+  return { ...settled, list: [...kept, ...ordered], fetched: true };
+}
+
+// One's own message as it leaves the composer: shown at once, and kept in the outbox until
+// the server has it.
+export function queueMessage(state: ChatsState, payload: AddMessagePayload): ChatsState {
+  const shown = addMessage(state, payload);
+  return shown === state ? state : queueEntry(shown, payload);
 }
 
 export function findChat(state: ChatsState, chatId: string): ChatRecord | undefined {

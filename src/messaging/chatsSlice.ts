@@ -13,9 +13,21 @@ import {
   removeChat,
   updateChatsList,
   updateMessage,
+  queueMessage,
   updateMessages,
   type UpdateMessagesPayload,
 } from "./chatsHandlers";
+import {
+  discardMessage,
+  type DraftPayload,
+  type FailedPayload,
+  markFailed,
+  mediaUploaded,
+  type MessageIdPayload,
+  retryMessage,
+  setDraft,
+  type UploadedPayload,
+} from "./outboxHandlers";
 import { nestedTooDeep } from "./receivedRecords";
 
 // The handlers build new state with structural sharing themselves. A draft-based slice
@@ -29,6 +41,12 @@ export const chatsActions = {
   onReadChat: createAction<ReadChatPayload>("chats/onReadChat"),
   removeChat: createAction<{ _id?: string } | undefined>("chats/removeChat"),
   onLoadMoreData: createAction<MessagesPayload>("chats/onLoadMoreData"),
+  queueMessage: createAction<AddMessagePayload>("chats/queueMessage"),
+  mediaUploaded: createAction<UploadedPayload>("chats/mediaUploaded"),
+  markFailed: createAction<FailedPayload>("chats/markFailed"),
+  retryMessage: createAction<MessageIdPayload>("chats/retryMessage"),
+  discardMessage: createAction<MessageIdPayload>("chats/discardMessage"),
+  setDraft: createAction<DraftPayload>("chats/setDraft"),
 };
 
 type Handler = (state: ChatsState, payload: never) => ChatsState;
@@ -41,6 +59,12 @@ const handlerByType = new Map<string, Handler>([
   [chatsActions.onReadChat.type, onReadChat],
   [chatsActions.removeChat.type, removeChat],
   [chatsActions.onLoadMoreData.type, onLoadMoreData],
+  [chatsActions.queueMessage.type, queueMessage],
+  [chatsActions.mediaUploaded.type, mediaUploaded],
+  [chatsActions.markFailed.type, markFailed],
+  [chatsActions.retryMessage.type, retryMessage],
+  [chatsActions.discardMessage.type, discardMessage],
+  [chatsActions.setDraft.type, setDraft],
 ]);
 
 export function chatsReducer(

@@ -145,22 +145,34 @@ describe("an upload that fails", () => {
 
   test.each([
     ["status 500 with a JSON error", "/json-500"],
-    ["an HTML error page", "/html"],
-  ])("%s: the picture stays pending, nothing is sent, nothing is shown", async (_, route) => {
+    ["an HTML error page under 502", "/html"],
+  ])(
+    "%s: it is tried again after a wait, the picture arrives once, nothing is shown",
+    async (_, route) => {
+      const { pupil, teacher, ali } = await pair();
+      const chatAPI = mockConfig.baseURL;
+      mockConfig.baseURL = failing.url + route;
+      const picture = pictureFrom(ali);
+      await act(() => send(pupil, ali, picture));
+      await until(() => failing.requests.includes(`POST ${route}/media/image`));
+      mockConfig.baseURL = chatAPI;
+      await sentOnce(pupil, teacher, picture);
+      expect(notices()).toEqual([]);
+    },
+  );
+
+  test("an answer that is no JSON under a success status is final: the picture is marked failed", async () => {
     const { pupil, teacher, ali } = await pair();
-    mockConfig.baseURL = failing.url + route;
+    mockConfig.baseURL = `${failing.url}/html-200`;
     const picture = pictureFrom(ali);
     await act(() => send(pupil, ali, picture));
-    expect(failing.requests).toContain(`POST ${route}/media/image`);
-    await quietMoment();
-    expect(copiesOf(pupil.store, longChat._id, picture._id)).toEqual([picture]);
+    await until(() => messageOf(pupil.store, longChat._id, picture._id)?.failed === true);
     expect(copiesOf(teacher.store, longChat._id, picture._id)).toEqual([]);
-    expect(notices()).toEqual([]);
   });
 });
 
 describe("the server stops during an upload and starts again", () => {
-  test("the picture stays pending with its local file, sends nothing, and later sends work", async () => {
+  test("the picture waits with its local file and arrives once the server is back", async () => {
     const { pupil, teacher, ali } = await pair();
     const chatsBefore = pupil.store.getState().chats.list.map(([id]) => id);
     const picture = pictureFrom(ali);
@@ -174,20 +186,18 @@ describe("the server stops during an upload and starts again", () => {
     link.cut();
     await stopping;
     await act(() => sending);
+    expect(messageOf(pupil.store, longChat._id, picture._id)).toEqual(picture);
     await server.start();
     await reconnected(pupil, statusesBefore);
-    await quietMoment();
 
-    expect(copiesOf(pupil.store, longChat._id, picture._id)).toEqual([picture]);
-    expect(copiesOf(teacher.store, longChat._id, picture._id)).toEqual([]);
+    await sentOnce(pupil, teacher, picture);
     expect(pupil.store.getState().chats.list.map(([id]) => id)).toEqual(
       expect.arrayContaining(chatsBefore),
     );
     expect(notices()).toEqual([]);
 
-    const text = outgoingMessage(ali, { text: "أرسلت صورة ولم تصل" });
+    const text = outgoingMessage(ali, { text: "أرسلت صورة ثم نصا" });
     await act(() => send(pupil, ali, text));
     await until(() => copiesOf(teacher.store, longChat._id, text._id).length === 1);
-    expect(messageOf(pupil.store, longChat._id, picture._id)).toEqual(picture);
   });
 });

@@ -1,75 +1,83 @@
 import type { UnknownAction } from "@reduxjs/toolkit";
 
+import type { MessageRecord } from "@/lib/records/chatRecord";
 import type { UserRecord } from "@/lib/records/userRecord";
 import { sendChatMessage, type SendDeps } from "./sendMessage";
-import type { SocketEnvelope } from "./socketProtocol";
-import type { UploadAnswer } from "./uploadFile";
 
 const ali: UserRecord = { _id: "a", name: "علي", token: "secret", role: "student" };
 const huda: UserRecord = { _id: "h", name: "هدى", token: "other-secret" };
 
-const picture = {
+const picture: MessageRecord = {
   _id: "m1",
   createdAt: 1,
   pending: true,
   user: { _id: "a", name: "علي", avatar: "" },
-  image: { uri: "file:///local.jpg", width: 4, height: 3, size: 9 },
+  image: { uri: "blob:picker", width: 4, height: 3, size: 9 },
 };
-const payload = { _id: "chat", users: [], isRoom: false, messages: [picture] };
+const text: MessageRecord = {
+  _id: "m2",
+  createdAt: 2,
+  pending: true,
+  user: picture.user,
+  text: "مرحبا",
+};
+const payload = (message: MessageRecord) => ({
+  _id: "chat",
+  users: [],
+  isRoom: false,
+  messages: [message],
+});
 
-function harness(answer: () => Promise<UploadAnswer>) {
+function harness(keep: SendDeps["keep"]) {
   const actions: UnknownAction[] = [];
-  const sent: SocketEnvelope[] = [];
   let current: UserRecord | null = ali;
+  let kicks = 0;
   const deps: SendDeps = {
     dispatch: ((action: UnknownAction) => actions.push(action)) as SendDeps["dispatch"],
     currentUser: () => current,
-    upload: answer,
-    emit: (envelope) => sent.push(envelope),
+    keep,
+    kick: () => void (kicks += 1),
   };
-  return { deps, actions, sent, switchTo: (user: UserRecord | null) => (current = user) };
+  return {
+    deps,
+    actions,
+    kicks: () => kicks,
+    switchTo: (user: UserRecord | null) => (current = user),
+  };
 }
 
-test("the local copy keeps its path; the sent copy carries the server's, and no token", async () => {
-  const h = harness(async () => ({ path: "uploads/x.jpg" }));
-  await sendChatMessage(payload, h.deps);
-  expect(h.actions).toHaveLength(1);
-  expect(h.actions[0]).toMatchObject({
-    type: "chats/addMessage",
-    payload: { messages: [picture] },
-  });
-  expect(h.sent).toEqual([
+test.each([
+  ["a picture is queued with its file kept", picture, async () => "/kept/m1.jpg", "/kept/m1.jpg"],
+  [
+    "a picture whose file cannot be kept keeps the picker's",
+    picture,
+    async () => Promise.reject(new Error("full")),
+    "blob:picker",
+  ],
+  ["a text is queued as written", text, async () => "unused", undefined],
+])("%s, and the outbox is told", async (_, message, keep, uri) => {
+  const h = harness(keep);
+  await sendChatMessage(payload(message), h.deps);
+  expect(h.actions).toEqual([
     {
-      type: "sendMessage",
-      payload: {
-        ...payload,
-        messages: [{ ...picture, image: { ...picture.image, uri: "uploads/x.jpg" } }],
-        currentUser: { _id: "a", name: "علي", role: "student" },
-      },
+      type: "chats/queueMessage",
+      payload: expect.objectContaining({ currentUser: { _id: "a", name: "علي", role: "student" } }),
     },
   ]);
-  expect(JSON.stringify([h.actions, h.sent])).not.toContain("secret");
-});
-
-test.each([
-  ["an error", { error: { msg: "كبير" } }],
-  ["no path", {}],
-  ["an empty path", { path: "" }],
-])("an upload answer with %s sends nothing and leaves the message pending", async (_, answer) => {
-  const h = harness(async () => answer);
-  await sendChatMessage(payload, h.deps);
-  expect(h.actions).toHaveLength(1);
-  expect(h.sent).toEqual([]);
+  const [queued] = (h.actions[0].payload as { messages: (typeof picture)[] }).messages;
+  expect(queued.image?.uri).toBe(uri);
+  expect(JSON.stringify(h.actions)).not.toContain("secret");
+  expect(h.kicks()).toBe(1);
 });
 
 test.each([
   ["another account", huda],
   ["no account", null],
-])("a switch to %s during the upload drops the send", async (_, next) => {
+])("a switch to %s while the file is kept queues nothing", async (_, next) => {
   const h = harness(async () => {
     h.switchTo(next);
-    return { path: "uploads/x.jpg" };
+    return "/kept/m1.jpg";
   });
-  await sendChatMessage(payload, h.deps);
-  expect(h.sent).toEqual([]);
+  await sendChatMessage(payload(picture), h.deps);
+  expect(h.actions).toEqual([]);
 });

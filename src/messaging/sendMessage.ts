@@ -1,12 +1,9 @@
 import type { Dispatch } from "@reduxjs/toolkit";
 
+import type { MessageRecord } from "@/lib/records/chatRecord";
 import type { UserRecord } from "@/lib/records/userRecord";
 import { chatsActions } from "./chatsSlice";
-import type { SocketEnvelope } from "./socketProtocol";
 import { withoutToken } from "./socketProtocol";
-import type { MessageRecord } from "@/lib/records/chatRecord";
-import { outgoingActions } from "./outgoingActions";
-import type { MediaKind, UploadAnswer } from "./uploadFile";
 
 export interface OutgoingMessage {
   _id: string;
@@ -18,43 +15,41 @@ export interface OutgoingMessage {
 export interface SendDeps {
   dispatch: Dispatch;
   currentUser: () => UserRecord | null;
-  upload: (uri: string, kind: MediaKind) => Promise<UploadAnswer>;
-  // sends on the open socket; does nothing without one
-  emit: (envelope: SocketEnvelope) => void;
+  // a copy of a local file in the app's own storage, under the name given
+  keep: (uri: string, name: string) => Promise<string>;
+  // tells the outbox that something new waits
+  kick: () => void;
 }
 
-function mediaKind(message: MessageRecord): MediaKind | null {
-  if (message.image) return "image";
-  if (message.audio) return "audio";
-  return null;
+const EXTENSIONS = { image: "jpg", audio: "m4a" } as const;
+
+// The picture or recording kept where neither a reload nor the system's clean-up takes it;
+// the picker's own address when it cannot be kept.
+async function withKeptFile(message: MessageRecord, deps: SendDeps): Promise<MessageRecord> {
+  const kind = message.image?.uri ? "image" : message.audio?.uri ? "audio" : null;
+  if (!kind) return message;
+  const attachment = message[kind]!;
+  try {
+    const uri = await deps.keep(attachment.uri, `${message._id}.${EXTENSIONS[kind]}`);
+    return { ...message, [kind]: { ...attachment, uri } };
+  } catch {
+    return message;
+  }
 }
 
-function uploadedPath(answer: UploadAnswer): string | null {
-  if (answer.error) return null;
-  return typeof answer.path === "string" && answer.path !== "" ? answer.path : null;
-}
-
-// Shows the message at once, uploads its picture or recording, then sends it. A failed
-// upload leaves the local copy pending and sends nothing.
+// Shows the message at once and puts it in the outbox, which sends it once it is stored.
 export async function sendChatMessage(payload: OutgoingMessage, deps: SendDeps): Promise<void> {
   const sender = deps.currentUser();
-  const message = payload.messages?.[0];
-  if (!sender || !message) return;
-  const full = { ...payload, currentUser: withoutToken(sender) };
-  deps.dispatch(chatsActions.addMessage(full));
-
-  let outgoing = full;
-  const kind = mediaKind(message);
-  if (kind) {
-    const attachment = message[kind]!;
-    const path = uploadedPath(await deps.upload(attachment.uri, kind));
-    if (!path) return;
-    outgoing = {
-      ...full,
-      messages: [{ ...message, [kind]: { ...attachment, uri: path } }, ...full.messages.slice(1)],
-    };
-  }
-  // During a long upload the user may have switched to another account.
+  const first = payload.messages?.[0];
+  if (!sender || !first) return;
+  const message = await withKeptFile(first, deps);
   if (deps.currentUser()?._id !== sender._id) return;
-  deps.emit(outgoingActions.sendMessage(outgoing));
+  deps.dispatch(
+    chatsActions.queueMessage({
+      ...payload,
+      messages: [message],
+      currentUser: withoutToken(sender),
+    }),
+  );
+  deps.kick();
 }

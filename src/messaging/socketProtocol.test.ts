@@ -20,6 +20,37 @@ describe("received actions", () => {
 
   test.each([
     [
+      "with the server's text: the message fails and the text is shown",
+      { messages: [{ _id: "m1" }], error: { msg: "لا يمكنك الكتابة في هذه المجموعة" } },
+      ["m1"],
+      ["لا يمكنك الكتابة في هذه المجموعة"],
+    ],
+    [
+      "without a text: the message fails quietly",
+      { messages: [{ _id: "m1" }], error: true },
+      ["m1"],
+      [],
+    ],
+  ])("a refused sendMessage %s", (_, payload, messageIds, toasts) => {
+    expect(reactToSocketAction({ type: "sendMessage", payload }, me)).toEqual({
+      actions: [{ type: "chats/markFailed", payload: { messageIds } }],
+      replies: [],
+      toasts,
+    });
+  });
+
+  test.each([
+    ["no message named", { messages: [{ _id: 1 }], error: { msg: "x" } }],
+    ["no list", { messages: "m1", error: { msg: "x" } }],
+  ])("a refused sendMessage with %s changes nothing", (_, payload) => {
+    expect(reactToSocketAction({ type: "sendMessage", payload }, me)).toEqual({
+      actions: [],
+      replies: [],
+    });
+  });
+
+  test.each([
+    [
       "updateChatsList",
       { a: {} },
       { type: "chats/updateChatsList", payload: { a: {} } },

@@ -17,6 +17,8 @@ export interface Reaction {
   // envelopes to send back on the socket
   replies: SocketEnvelope[];
   status?: ConnectionStatus;
+  // warnings to show the person, once each
+  toasts?: string[];
 }
 
 const NOTHING: Reaction = { actions: [], replies: [] };
@@ -53,10 +55,25 @@ function readReceipt(payload: Payload, me: UserRecord): SocketEnvelope[] {
   return [{ type: "readChat", payload: { chatId: payload._id, withUser: userOut(withUser) } }];
 }
 
+// The server refused one's own message: it is marked failed, with the server's text shown.
+function refusedSend(payload: Payload): Reaction {
+  const messages = Array.isArray(payload.messages) ? payload.messages : [];
+  const messageIds = messages.filter(isMessage).map((message) => message._id);
+  if (messageIds.length === 0) return NOTHING;
+  const error = payload.error;
+  const msg = isRecord(error) && typeof error.msg === "string" ? error.msg : "";
+  return {
+    actions: [chatsActions.markFailed({ messageIds })],
+    replies: [],
+    toasts: msg === "" ? [] : [msg],
+  };
+}
+
 // What the client does with one action received from the chat server.
 export function reactToSocketAction(envelope: unknown, currentUser: UserRecord | null): Reaction {
-  if (!isRecord(envelope) || !isRecord(envelope.payload) || carriesError(envelope.payload)) {
-    return NOTHING;
+  if (!isRecord(envelope) || !isRecord(envelope.payload)) return NOTHING;
+  if (carriesError(envelope.payload)) {
+    return envelope.type === "sendMessage" ? refusedSend(envelope.payload) : NOTHING;
   }
   const payload = envelope.payload;
   const me = currentUser ? withoutToken(currentUser) : null;

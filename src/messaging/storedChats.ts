@@ -1,5 +1,6 @@
 import type { ChatRecord, MessageRecord } from "@/lib/records/chatRecord";
 import type { ChatsState } from "./chatsHandlers";
+import type { Draft, OutboxEntry } from "./outboxRecords";
 
 // A stored copy is read back after a restart, perhaps written by an older version, cut
 // short or tampered with: what it gives the handlers must be what they can work on.
@@ -82,6 +83,26 @@ function isEntry(entry: unknown): entry is [string, Record<string, unknown>] {
   );
 }
 
+function isSoundEntry(value: unknown): value is OutboxEntry {
+  return (
+    isRecord(value) &&
+    isText(value.account) &&
+    isText(value.chatId) &&
+    Array.isArray(value.users) &&
+    isSoundMessage(value.message) &&
+    optional(value.uploaded, isText)
+  );
+}
+
+function isSoundDraft(value: unknown): value is Draft {
+  return isRecord(value) && isText(value.account) && isText(value.chatId) && isText(value.text);
+}
+
+// What a person wrote and has not sent: the sound entries, or none.
+function soundList<T>(value: unknown, sound: (item: unknown) => item is T): T[] | undefined {
+  return Array.isArray(value) ? keepOnly(value, sound) : undefined;
+}
+
 // The stored chats section as the handlers can take it, or undefined when it is not one;
 // `pause` between chats lets a long history be checked in slices.
 export async function soundChatsState(
@@ -112,6 +133,13 @@ export async function soundChatsState(
     }
   }
   const fetched = value.fetched === true;
-  if (!changed && fetched === value.fetched) return value as unknown as ChatsState;
-  return { list: changed ? list : (value.list as ChatsState["list"]), fetched };
+  const outbox = soundList(value.outbox, isSoundEntry);
+  const drafts = soundList(value.drafts, isSoundDraft);
+  if (!changed && fetched === value.fetched && outbox === value.outbox && drafts === value.drafts) {
+    return value as unknown as ChatsState;
+  }
+  const sound: ChatsState = { list: changed ? list : (value.list as ChatsState["list"]), fetched };
+  if (outbox) sound.outbox = outbox;
+  if (drafts) sound.drafts = drafts;
+  return sound;
 }

@@ -1,4 +1,4 @@
-import { File, Paths } from "expo-file-system";
+import { Directory, File, Paths } from "expo-file-system";
 
 import type { Files } from "./files.types";
 import { randomUUID } from "./random";
@@ -26,6 +26,14 @@ export const files: Files = {
   },
   async copyToNewFile(from) {
     const copy = new File(Paths.cache, `voice-${randomUUID()}.m4a`);
+    await new File(from).copy(copy);
+    return copy.uri;
+  },
+  async keep(from, name) {
+    const folder = new Directory(Paths.document, "kept");
+    if (!folder.exists) folder.create({ intermediates: true });
+    const copy = new File(folder, name);
+    if (copy.exists) copy.delete();
     await new File(from).copy(copy);
     return copy.uri;
   },

@@ -11,6 +11,9 @@ export interface Files {
   remove(path: string): Promise<void>;
   // a copy of a local file under a new name of its own; gives the copy's address
   copyToNewFile(from: string): Promise<string>;
-  // an address that the audio player can open for a path of this service
+  // A copy of a local file (a picker's or recorder's, which may not outlive the page or the
+  // system's clean-ups) in the app's own storage, named `name`; gives the copy's path.
+  keep(from: string, name: string): Promise<string>;
+  // an address that the audio player or an image view can open for a path of this service
   playableAddress(path: string): Promise<string>;
 }

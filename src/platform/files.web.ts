@@ -4,6 +4,7 @@ import type { Files } from "./files.types";
 // app's own origin that no server answers for.
 const STORE = "files";
 const ROOT = "/__files__/cache";
+const KEPT = "/__files__/kept";
 
 const keyOf = (path: string) => new URL(path, window.location.origin).href;
 const open = () => caches.open(STORE);
@@ -40,6 +41,12 @@ export const files: Files = {
   async copyToNewFile(from) {
     const blob = await (await fetch(from)).blob();
     return URL.createObjectURL(blob);
+  },
+  async keep(from, name) {
+    const path = `${KEPT}/${name}`;
+    const blob = await (await fetch(from)).blob();
+    await (await open()).put(keyOf(path), new Response(blob));
+    return path;
   },
   async playableAddress(path) {
     const known = playable.get(path);

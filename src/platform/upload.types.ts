@@ -6,6 +6,8 @@ export interface MultipartUpload {
   fileName: string;
   mimeType: string;
   headers: Record<string, string>;
+  // the share of the file sent so far, from 0 to 1
+  onProgress?: (fraction: number) => void;
 }
 
 // Resolves with the answer's status and body text whatever the status; rejects when

@@ -57,8 +57,18 @@ function firstShown(text: string): Promise<number> {
 // message's road, before the page's own code has seen it.
 const arrivals = new Map<string, number>();
 let watchedText: string | null = null;
+// and text that leaves on it: the end of an outgoing message's road on the sending page
+let watchedSend: string | null = null;
+let sentAt: number | undefined;
 const NativeWebSocket = window.WebSocket;
 window.WebSocket = class extends NativeWebSocket {
+  send(data: Parameters<WebSocket["send"]>[0]): void {
+    if (watchedSend !== null && typeof data === "string" && data.includes(watchedSend)) {
+      sentAt = performance.timeOrigin + performance.now();
+    }
+    super.send(data);
+  }
+
   constructor(...args: ConstructorParameters<typeof WebSocket>) {
     super(...args);
     this.addEventListener("message", (event) => {
@@ -288,8 +298,15 @@ function arrivedAt(text: string): number | undefined {
   return at === undefined ? undefined : performance.timeOrigin + at;
 }
 
+function watchSend(text: string): void {
+  watchedSend = text;
+  sentAt = undefined;
+}
+
 const probes = {
   armPress,
+  watchSend,
+  sentAt: () => sentAt,
   pressedAt: () => pressedAt,
   watchText,
   textShownAt: () => textShown,

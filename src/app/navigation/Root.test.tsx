@@ -22,6 +22,8 @@ const connecting: WebSocketApi = {
   disconnectToUser: () => undefined,
   deleteChat: () => undefined,
   deleteMessage: () => undefined,
+  resendMessage: () => undefined,
+  discardMessage: () => undefined,
 };
 
 function renderRoot(store?: ReturnType<typeof testStore>["store"]) {

@@ -33,15 +33,17 @@ export const storedCopy = {
   restoreSection: restoreStoredSection,
 };
 
-// A sign-in, an added or switched account, a sign-out: a reload must never lose them.
-const sessionChanged = (previous: RootState, next: RootState) => previous.users !== next.users;
+// A sign-in, an added or switched account, a sign-out, a message written or settled: a
+// reload must never lose them.
+const mustStoreAtOnce = (previous: RootState, next: RootState) =>
+  previous.users !== next.users || previous.chats.outbox !== next.chats.outbox;
 
 export function createAppStore(deps: AppStoreDeps) {
   const { enhancer, persistor } = createPersistence<RootState>(deps.storage, {
     ...storedCopy,
     writeDelayMs: WRITE_DELAY_MS,
     maxWriteDelayMs: MAX_WRITE_DELAY_MS,
-    isUrgent: sessionChanged,
+    isUrgent: mustStoreAtOnce,
   });
   const store = configureStore({
     reducer: persistedReducer,

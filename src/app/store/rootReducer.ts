@@ -3,7 +3,9 @@ import { combineReducers, type UnknownAction } from "@reduxjs/toolkit";
 import { initialUsersState, usersReducer } from "@/auth/usersSlice";
 import { accountsReducer } from "@/directory/accountsSlice";
 import { studyPhaseBranchesReducer } from "@/directory/studyPhaseBranchesSlice";
+import { initialChatsState } from "@/messaging/chatsHandlers";
 import { chatsReducer } from "@/messaging/chatsSlice";
+import { chatsOfOutbox } from "@/messaging/outboxHandlers";
 import { changeUser, logoutSuccess } from "@/auth/wholeStateActions";
 
 const sectionsReducer = combineReducers({
@@ -28,9 +30,14 @@ export function rootReducer(
 ): RootState {
   if (logoutSuccess.match(action)) return sectionsReducer(undefined, action);
   if (changeUser.match(action)) {
-    // Only the accounts survive a switch; everything read for the old account goes.
+    // Only the accounts, with what each has written and not sent, survive a switch;
+    // everything read for the old account goes.
     const users = state?.users ?? initialUsersState;
-    return sectionsReducer({ users: { ...users, currentUser: action.payload } }, action);
+    const { outbox, drafts } = state?.chats ?? initialChatsState;
+    const kept = { ...initialChatsState, outbox, drafts };
+    const account = action.payload?._id;
+    const chats = typeof account === "string" ? chatsOfOutbox(kept, account) : kept;
+    return sectionsReducer({ users: { ...users, currentUser: action.payload }, chats }, action);
   }
   return sectionsReducer(state, action);
 }

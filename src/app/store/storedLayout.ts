@@ -17,6 +17,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const asItIs = <T>(value: T) => value;
 const chatName = (id: string) => `chat:${id}`;
 
+// A part that a state may lack is named only when it has it.
+function optionalEntry(entries: EntryWriter, name: string, value: unknown[] | undefined) {
+  return value === undefined ? {} : { [name]: entries.entry(name, value, asItIs) };
+}
+
 function write(state: RootState, entries: EntryWriter): unknown {
   return {
     layout: LAYOUT,
@@ -32,6 +37,8 @@ function write(state: RootState, entries: EntryWriter): unknown {
         })),
       ]),
       fetched: state.chats.fetched,
+      ...optionalEntry(entries, "outbox", state.chats.outbox),
+      ...optionalEntry(entries, "drafts", state.chats.drafts),
     },
   };
 }
@@ -48,6 +55,13 @@ function joinPages(pages: unknown[]): unknown[] {
 
 async function readChats(stored: unknown, entries: EntryReader): Promise<unknown> {
   if (!isRecord(stored) || !Array.isArray(stored.list)) return stored;
+  const [outbox, drafts] = await entries.read([stored.outbox, stored.drafts]);
+  entries.remember("outbox", outbox, stored.outbox);
+  entries.remember("drafts", drafts, stored.drafts);
+  const parts = {
+    ...(outbox === undefined ? {} : { outbox }),
+    ...(drafts === undefined ? {} : { drafts }),
+  };
   const named = stored.list.map((entry) => (Array.isArray(entry) ? entry : []));
   const records = await entries.read(named.map(([, key]) => key));
   const pageKeys = records.map((record) =>
@@ -69,7 +83,7 @@ async function readChats(stored: unknown, entries: EntryReader): Promise<unknown
     entries.remember(chatName(id), chat, key, read);
     list.push([id, chat]);
   }
-  return { ...stored, list };
+  return { ...stored, list, ...parts };
 }
 
 async function read(root: unknown, entries: EntryReader) {

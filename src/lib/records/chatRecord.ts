@@ -27,6 +27,9 @@ export interface MessageRecord {
   // On another user's message, false (and present) means unread by the current user.
   received?: boolean;
   isDeleted?: boolean;
+  // One's own message that the server refused, or whose upload failed for good: it waits
+  // for the person to send it again or delete it.
+  failed?: boolean;
 }
 
 export interface ChatRecord {

@@ -22,6 +22,7 @@ const cases: Case[] = [
   ["ClockIcon", "0 0 512 512", [512, 512], "black"],
   ["DoubleTickIcon", "0 0 17 10", [17, 10], "black"],
   ["TickIcon", "0 0 17 10", [17, 10], "black"],
+  ["FailedIcon", "0 0 512 512", [512, 512], "black"],
   ["EditIcon", "0 0 24 24", [24, 24], "none"],
   ["PhoneIcon", "0 0 24 24", [24, 24], "none"],
   ["NotificationIcon", "0 0 24 24", [24, 24], "none"],
@@ -88,6 +89,7 @@ test.each([
   ["MicIcon", true],
   ["TickIcon", false],
   ["DoubleTickIcon", false],
+  ["FailedIcon", false],
 ] as const)("%s fills by the even-odd rule", (name, clips) => {
   const [path] = drawn(name).paths;
   expect(path.fillRule).toBe("evenodd");

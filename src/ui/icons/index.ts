@@ -13,4 +13,4 @@ export {
   SettingsIcon,
   SettingsIconFocused,
 } from "./tabIcons";
-export { ClockIcon, DoubleTickIcon, TickIcon } from "./tickIcons";
+export { ClockIcon, DoubleTickIcon, FailedIcon, TickIcon } from "./tickIcons";

@@ -54,3 +54,24 @@ export const DoubleTickIcon = createIcon({
     },
   ],
 });
+
+// a round mark with an exclamation cut out of it
+export const FailedIcon = createIcon({
+  box: [512, 512],
+  size: [512, 512],
+  defaultFill: "black",
+  shapes: [
+    {
+      d:
+        circle(256, 256, 240) +
+        polygon([
+          [230, 104],
+          [282, 104],
+          [270, 318],
+          [242, 318],
+        ]) +
+        circle(256, 384, 30),
+      fillRule: "evenodd",
+    },
+  ],
+});
