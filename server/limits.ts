@@ -5,12 +5,16 @@ export interface Limits {
   codesPerPhonePerHour: number;
   // wrong guesses before a code is given up
   wrongGuessesPerCode: number;
-  // messages one socket may send in a second, after a burst of as many
+  // messages one socket may send in a second, steadily
   sendsPerSecond: number;
+  // messages one socket may send at once: what a device wrote offline goes in one burst
+  // when it connects again
+  sendBurst: number;
 }
 
 export const defaultLimits: Limits = {
   codesPerPhonePerHour: 5,
   wrongGuessesPerCode: 5,
   sendsPerSecond: 20,
+  sendBurst: 500,
 };

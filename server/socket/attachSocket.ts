@@ -36,7 +36,10 @@ export function attachSocket(
     const me = findAccount(ctx.db, socket.data.accountId)!;
     socket.join([userRoom(me.id), ...roomIdsOf(ctx.db, me).map(chatRoom)]);
     const a: ActionContext = { ctx, io, socket, me };
-    const maySend = sendAllowance(ctx.limits.sendsPerSecond, ctx.now);
+    const maySend = sendAllowance(
+      { perSecond: ctx.limits.sendsPerSecond, burst: ctx.limits.sendBurst },
+      ctx.now,
+    );
     socket.on("action", (envelope: unknown) => {
       const { type, payload } = fields(envelope);
       if (!isAction(type)) return;

@@ -5,6 +5,7 @@ import path from "node:path";
 
 import { invalidRequest } from "../http/refusal";
 import type { RunningServer } from "../index";
+import { defaultLimits } from "../limits";
 import { arabicChat, longChat, mustafaChat } from "../seed/chats";
 import { classes, pupils, school, supervisor, teachers, type SeedAccount } from "../seed/school";
 import {
@@ -467,11 +468,12 @@ const rows: Row[] = [
   }),
 
   [
-    "a 21st message from one socket within a second",
+    "a message past the burst from one socket within a second",
     () =>
       withSocket(w.ali.token, async (client) => {
         const empty = sending(w.ali, teachers.maths, newChatId, { text: "" });
-        for (let i = 0; i < 20; i++) await client.ask("sendMessage", empty, "sendMessage");
+        for (let i = 0; i < defaultLimits.sendBurst; i++)
+          await client.ask("sendMessage", empty, "sendMessage");
         return client.exchange("sendMessage", sending(w.ali, teachers.maths, newChatId));
       }),
     sendRefusal(newChatId),

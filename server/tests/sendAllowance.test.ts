@@ -1,6 +1,7 @@
 import { sendAllowance } from "../socket/sendAllowance";
 
-// Each case: the times (ms) of sends, and which of them pass, at 20 a second.
+// Each case: the times (ms) of sends, and which of them pass, at 20 a second after a burst
+// of 20.
 const cases: [string, number[], boolean[]][] = [
   ["a burst of 20 passes, the 21st does not", Array(21).fill(0), [...Array(20).fill(true), false]],
   [
@@ -32,10 +33,18 @@ const cases: [string, number[], boolean[]][] = [
 
 it.each(cases)("%s", (_name, times, expected) => {
   let now = 0;
-  const maySend = sendAllowance(20, () => now);
+  const maySend = sendAllowance({ perSecond: 20, burst: 20 }, () => now);
   const passed = times.map((t) => {
     now = t;
     return maySend();
   });
   expect(passed).toEqual(expected);
+});
+
+it("a larger burst, as a device's waiting messages, passes at once and then refills at the rate", () => {
+  let now = 0;
+  const maySend = sendAllowance({ perSecond: 20, burst: 200 }, () => now);
+  expect(Array.from({ length: 201 }, maySend)).toEqual([...Array(200).fill(true), false]);
+  now = 50;
+  expect([maySend(), maySend()]).toEqual([true, false]);
 });
