@@ -12,6 +12,7 @@ import { theme } from "@/ui/theme";
 import { DialogHost } from "@/lib/dialogs/DialogHost";
 import { Root } from "./navigation/Root";
 import { PersistGate } from "@/lib/persistence/PersistGate";
+import { registerServiceWorker } from "@/platform/serviceWorker";
 import { persistor, store } from "./store";
 
 const currentUsers = () => store.getState().users;
@@ -20,6 +21,7 @@ export function App() {
   usePushTokenRefresh(currentUsers);
   useEffect(() => {
     if (Platform.OS === "ios") StatusBar.setBarStyle("light-content", true);
+    registerServiceWorker();
   }, []);
 
   return (
