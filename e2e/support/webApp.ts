@@ -22,6 +22,9 @@ export interface OpenWebAppOptions {
   viewport?: { width: number; height: number };
   // the page's clock starts at this time (milliseconds since the epoch) and runs on
   clockTime?: number;
+  // the app's service worker runs only where a test asks for it: the files it keeps and
+  // serves would hide requests from the tests that watch or hold them
+  serviceWorkers?: "allow" | "block";
 }
 
 const PHONE = { width: 390, height: 844 };
@@ -42,6 +45,7 @@ export async function openWebApp(options: OpenWebAppOptions): Promise<WebApp> {
       deviceScaleFactor: 2,
       locale: "ar",
       colorScheme: "dark",
+      serviceWorkers: options.serviceWorkers ?? "block",
     });
     const page = await context.newPage();
     if (options.clockTime !== undefined) await page.clock.install({ time: options.clockTime });

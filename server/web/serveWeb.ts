@@ -52,8 +52,8 @@ export async function serveWeb(
     const relative = path.posix.normalize(url).replace(/^\/+/, "");
     const hidden = relative.split("/").some((part) => part.startsWith(".") || part === "");
     if (!hidden && (await isFile(path.join(dir, relative)))) {
-      if (REVALIDATED.has(relative)) reply.header("Cache-Control", "no-cache");
-      return reply.sendFile(relative);
+      if (!REVALIDATED.has(relative)) return reply.sendFile(relative);
+      return reply.header("Cache-Control", "no-cache").sendFile(relative, { cacheControl: false });
     }
     if (isScreenAddress(url)) return page(reply);
     return reply.callNotFound();
