@@ -14,6 +14,7 @@ import { getDefaultHeaders } from "@/lib/api/headers";
 import { SOCKET_URL } from "@/lib/config";
 import { useAppDispatch, useAppStore } from "@/lib/storeHooks";
 import { currentAppState, subscribeAppState } from "@/platform/appState";
+import { keepsConnectionInBackground } from "@/platform/backgroundConnection";
 import { type ChatSocket, openChatSocket } from "./chatSocket";
 import type { ConnectionStatus } from "./connectionStatus";
 import { type ConnectToUserArgs, type DeleteMessageArgs, outgoingActions } from "./outgoingActions";
@@ -72,7 +73,7 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
       if (state === "active") {
         if (!socketRef.current) open();
       } else if (state === "background") {
-        close();
+        if (!keepsConnectionInBackground) close();
         if (current()) dispatch(refreshUserData());
       }
     }

@@ -6,7 +6,7 @@ import type { ChatRouteParams } from "@/lib/routes";
 import { findChat } from "@/messaging/chatsHandlers";
 
 // The rooms the account can open from its groups tab, as far as the stored state knows them.
-function roomsOf(state: RootState) {
+export function roomsOf(state: RootState) {
   const { currentUser } = state.users;
   if (!currentUser) return [];
   if (currentUser.role === "student") return pupilRooms(currentUser);
