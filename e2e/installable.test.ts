@@ -1,9 +1,14 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import type { Page } from "playwright-core";
 
 import { type RunningServer, startServer } from "../server";
 import { pupils, teachers } from "../server/seed/school";
 import { signInByCard } from "../server/tests/harness";
+import { finishWebBuild } from "../server/web/finishWebBuild";
 import { saveScreenshot } from "./support/artifacts";
+import { eventually } from "./support/eventually";
 import { distDir } from "./support/paths";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
@@ -81,9 +86,8 @@ test("the app can be installed, and a second visit starts without the servers", 
   const chat = page.getByText(teachers.maths.name, { exact: true }).first();
   await chat.waitFor();
   await page.getByRole("heading", { name: "الدردشات" }).waitFor();
-  await page.waitForFunction(async () => (await caches.open("page")).match("/"));
-
   const kept = await cachedAddresses(page);
+  expect(kept.some((url) => new URL(url).pathname === "/kept-page")).toBe(true);
   const own = new URL(server!.appURL).origin;
   expect(kept.some((url) => url.includes("/_expo/static/js/"))).toBe(true);
   expect(kept.some((url) => new URL(url).pathname === "/zxing_reader.wasm")).toBe(true);
@@ -98,4 +102,65 @@ test("the app can be installed, and a second visit starts without the servers", 
   await page.getByText("في انتظار الاتصال بالشبكة", { exact: true }).first().waitFor();
   expect(await page.getByRole("heading", { name: "الدردشات" }).count()).toBe(0);
   await saveScreenshot(page, "installable-offline-start");
+});
+
+declare global {
+  interface Window {
+    e2eBuild?: string;
+  }
+}
+
+// A build made after the first: the page's own script under a new name, as Metro names a
+// script by its content, and the worker generated again.
+function rebuild(dir: string): void {
+  const page = path.join(dir, "index.html");
+  const html = readFileSync(page, "utf8");
+  const entry = html.match(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/)![0];
+  const renamed = entry.replace(/index-([0-9a-f]+)/, "index-$1next");
+  const script = readFileSync(path.join(dir, entry), "utf8");
+  writeFileSync(path.join(dir, renamed), `window.e2eBuild = "next";\n${script}`);
+  writeFileSync(page, html.replace(entry, renamed));
+}
+
+test("a new build is taken at the next start, and kept for a start without the servers", async () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), "chat-next-build-"));
+  cpSync(distDir, dir, { recursive: true });
+  const own = await startServer({ quiet: true, serveWeb: dir });
+  let stopped = false;
+  const next = await openWebApp({ url: own.appURL, serviceWorkers: "allow" });
+  try {
+    const { page } = next;
+    await page.getByText("تسجيل الدخول", { exact: true }).waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    expect(await page.evaluate(() => window.e2eBuild)).toBeUndefined();
+
+    rebuild(dir);
+    await finishWebBuild(dir);
+    await page.reload();
+    await page.getByText("تسجيل الدخول", { exact: true }).waitFor();
+    expect(await page.evaluate(() => window.e2eBuild)).toBe("next");
+
+    // Once the new worker has taken over, the start without the servers runs the new build.
+    const takenOver = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        if (registration?.active?.state !== "activated") return false;
+        if (registration.installing || registration.waiting) return false;
+        for (const name of await caches.keys()) {
+          const kept = await (await caches.open(name)).keys();
+          if (kept.some((request) => request.url.includes("next.js"))) return true;
+        }
+        return false;
+      });
+    await eventually(async () => expect(await takenOver()).toBe(true));
+    stopped = true;
+    await own.close();
+    await page.reload();
+    await page.getByText("تسجيل الدخول", { exact: true }).waitFor();
+    expect(await page.evaluate(() => window.e2eBuild)).toBe("next");
+  } finally {
+    await next.close();
+    if (!stopped) await own.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

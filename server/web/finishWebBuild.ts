@@ -1,5 +1,6 @@
 // The steps after Expo's export: the camera's code reader copied into the build, and the
 // service worker generated from what the build holds. `tsx server/web/finishWebBuild.ts DIR`
+import { createHash } from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 import { generateSW } from "workbox-build";
@@ -14,17 +15,22 @@ function copyCodeReader(dir: string): void {
   fs.copyFileSync(wasm, path.join(dir, READER_FILE));
 }
 
-// Every page address is the same page, kept under one key: a fresh copy whenever the
-// server answers (it names the servers' addresses), the kept one only when it does not.
-// Runs inside the worker, so it names nothing outside itself.
+// Where the worker keeps the page with the build's own files: an address no screen has,
+// which the server answers with the page, so that no navigation is answered from the
+// cache while the server answers.
+const KEPT_PAGE = "/kept-page";
+
+// Every page address is the same page: a fresh copy whenever the server answers (it names
+// the servers' addresses), else the one this worker keeps with its build's files, so that
+// the page and its scripts are always of one build. Runs inside the worker, so it names
+// nothing outside itself, KEPT_PAGE included.
 async function pageNetworkFirst({ request }: { request: Request }): Promise<Response> {
-  const cache = await caches.open("page");
   try {
-    const response = await fetch(request);
-    if (response.ok) await cache.put("/", response.clone());
-    return response;
+    return await fetch(request);
   } catch (failure) {
-    const kept = await cache.match("/");
+    const kept = await caches.match(new URL("/kept-page", request.url).href, {
+      ignoreSearch: true,
+    });
     if (kept) return kept;
     throw failure;
   }
@@ -33,8 +39,17 @@ async function pageNetworkFirst({ request }: { request: Request }): Promise<Resp
 async function generateWorker(dir: string): Promise<void> {
   await generateSW({
     globDirectory: dir,
-    // the app's own scripts, styles, fonts, pictures and the code reader; not the page
+    // the app's own scripts, styles, fonts, pictures and the code reader, and the page
     globPatterns: ["**/*.{js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,wasm,webmanifest}"],
+    additionalManifestEntries: [
+      {
+        url: KEPT_PAGE,
+        revision: createHash("sha256")
+          .update(fs.readFileSync(path.join(dir, "index.html")))
+          .digest("hex"),
+      },
+    ],
+    directoryIndex: null,
     globIgnores: ["sw.js"],
     swDest: path.join(dir, "sw.js"),
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
