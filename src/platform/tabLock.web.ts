@@ -11,7 +11,7 @@ let holding = false;
 
 function hold(wait: boolean): void {
   const options: LockOptions = wait ? {} : { ifAvailable: true };
-  void navigator.locks.request(LOCK, options, (lock) => {
+  const held = navigator.locks.request(LOCK, options, (lock) => {
     if (!lock) {
       listener?.onElsewhere();
       return undefined;
@@ -21,6 +21,8 @@ function hold(wait: boolean): void {
     // kept until the page goes
     return new Promise<never>(() => undefined);
   });
+  // A browser that refuses the lock (a page not served securely) runs the app as before.
+  held.catch(() => listener?.onHeld());
 }
 
 // Another tab takes over: once this one has written what it had not stored yet, its page
