@@ -133,8 +133,9 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
   expect(theirs.x - column.x).toBeLessThanOrEqual(EDGE);
   expect(mine.x).toBeGreaterThan(theirs.x);
   await eventually(async () => expect(await markOf(ali, hello)).toBe("تم الارسال"));
+  // a reload stays in the chat
   await ali.reload();
-  await openChatWith(ali, teachers.maths.name);
+  await ali.getByLabel("الرسالة").waitFor();
   await eventually(async () => expect(await markOf(ali, hello)).toBe("تم الارسال"));
 
   // a picture from the file chooser, held on its way so that the clock shows
@@ -206,8 +207,9 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
     await notice.waitFor();
     expect(await notice.evaluate((element) => getComputedStyle(element).fontStyle)).toBe("italic");
   }
+  // a reload stays in the chat
   await ali.reload();
-  await openChatWith(ali, teachers.maths.name);
+  await ali.getByLabel("الرسالة").waitFor();
   await message(ali, DELETED).first().waitFor();
   await count(message(ali, hello), 0);
   await saveScreenshot(ahmad, "conversation-addressee");

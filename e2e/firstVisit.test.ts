@@ -155,7 +155,8 @@ test("every route has an Arabic page title: its header's, or the app's name", as
     storedState: signedInState(await signedInRecord(server.current, pupils.ali.phone)),
   });
   await button(pupilTabs, "رسالة جديدة").click();
-  expect(await titleOf(pupilTabs, "رسالة جديدة")).toBe("رسالة جديدة");
+  // the pupil's unread message from the maths teacher leads every title
+  expect(await titleOf(pupilTabs, "رسالة جديدة")).toBe("(1) رسالة جديدة");
 });
 
 describe.each([

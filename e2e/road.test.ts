@@ -359,9 +359,8 @@ step("the pupil copies the teacher's message; the teacher deletes one, on both s
     await count(text(page, greeting), 0);
     await expectRightAligned(text(page, reply));
   }
-  // lasting: the notice stays after a reload
+  // lasting: the notice stays after a reload, which stays in the chat
   await teacher.reload();
-  await row(teacher, noor.name).click();
   await text(teacher, DELETED).waitFor();
   await count(text(teacher, greeting), 0);
   await shot(pupil, "14-deleted");

@@ -24,6 +24,9 @@ export interface OpenWebAppOptions {
   clockTime?: number;
   // runs on the new context before the app loads (routes, for one)
   prepare?: (context: BrowserContext) => Promise<void>;
+  // the app's service worker runs only where a test asks for it: the files it keeps and
+  // serves would hide requests from the tests that watch or hold them
+  serviceWorkers?: "allow" | "block";
 }
 
 const PHONE = { width: 390, height: 844 };
@@ -44,6 +47,7 @@ export async function openWebApp(options: OpenWebAppOptions): Promise<WebApp> {
       deviceScaleFactor: 2,
       locale: "ar",
       colorScheme: "dark",
+      serviceWorkers: options.serviceWorkers ?? "block",
     });
     await options.prepare?.(context);
     const page = await context.newPage();

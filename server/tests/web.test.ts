@@ -29,6 +29,9 @@ describe("the served web client", () => {
     fs.writeFileSync(path.join(dir, "index.html"), page("first"));
     fs.writeFileSync(path.join(dir, "app.js"), "window.started = true;");
     fs.writeFileSync(path.join(dir, ".build-stamp"), "fingerprint");
+    fs.writeFileSync(path.join(dir, "sw.js"), "self.worker = true;");
+    fs.writeFileSync(path.join(dir, "manifest.webmanifest"), "{}");
+    fs.writeFileSync(path.join(dir, "zxing_reader.wasm"), Buffer.from([0, 97, 115, 109]));
     server = await startTestServer({ serveWeb: dir });
   });
 
@@ -52,6 +55,41 @@ describe("the served web client", () => {
     const script = await fetch(`${server.appURL}/app.js`);
     expect(await script.text()).toBe("window.started = true;");
     expect((await fetch(`${server.appURL}/.build-stamp`)).status).toBe(404);
+  });
+
+  test.each([
+    ["/sw.js", "application/javascript", "no-cache"],
+    ["/manifest.webmanifest", "application/manifest+json", "no-cache"],
+    ["/zxing_reader.wasm", "application/wasm", undefined],
+  ])("%s is served as %s", async (url, type, cacheControl) => {
+    const response = await fetch(server.appURL + url);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")?.startsWith(type)).toBe(true);
+    if (cacheControl) expect(response.headers.get("cache-control")).toBe(cacheControl);
+    else expect(response.headers.get("cache-control")).not.toBe("no-cache");
+  });
+
+  // A reload on a screen asks the server for the screen's address.
+  test.each(["/chat/8a1cf459dde6eb32078472a2?room=1", "/settings", "/sign-in/card"])(
+    "the screen address %s is the page",
+    async (url) => {
+      const response = await fetch(server.appURL + url);
+      expect(response.headers.get("content-type")).toMatch(/^text\/html/);
+      expect(namedAddresses(await response.text())).toMatchObject({ baseURL: server.baseURL });
+    },
+  );
+
+  test.each([
+    ["a missing file", "/missing.js"],
+    ["an unknown API path", "/api/no-such-call"],
+    ["a dot file", "/.build-stamp"],
+    ["a dot file further in", "/x/../.build-stamp"],
+    ["a path out of the build", "/..%2fpackage.json"],
+    ["a broken escape", "/%E0%A4%A"],
+  ])("%s is refused", async (_, url) => {
+    const response = await fetch(server.appURL + url);
+    expect([400, 404]).toContain(response.status);
+    expect(await response.text()).not.toContain("server-addresses");
   });
 
   test("a rebuilt page shows at the next load", async () => {

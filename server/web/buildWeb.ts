@@ -12,6 +12,7 @@ const SOURCES = [
   "tsconfig.json",
   "package.json",
   "package-lock.json",
+  "server/web/finishWebBuild.ts",
 ];
 
 // Beside the build: the fingerprint of the sources and settings it was made from. The
@@ -50,6 +51,17 @@ function readStamp(webDir: string): string | undefined {
   }
 }
 
+function run(repoRoot: string, args: string[]): void {
+  const result = spawnSync("npx", args, {
+    cwd: repoRoot,
+    encoding: "utf8",
+    env: { ...process.env, CI: "1" },
+  });
+  if (result.status !== 0) {
+    throw new Error(`the web build failed:\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
 // Builds the web client into `webDir` unless it was built from these very sources and
 // settings. Metro's transform cache lives in the system's temporary folder, shared by every
 // clone, and does not tell settings apart, so a build starts from an empty cache.
@@ -57,13 +69,7 @@ export function buildWebWhenNeeded(repoRoot: string, webDir: string): void {
   const fingerprint = buildFingerprint(repoRoot);
   if (fs.existsSync(path.join(webDir, "index.html")) && readStamp(webDir) === fingerprint) return;
   console.log("Building the web client…");
-  const result = spawnSync(
-    "npx",
-    ["expo", "export", "--platform", "web", "--clear", "--output-dir", webDir],
-    { cwd: repoRoot, encoding: "utf8", env: { ...process.env, CI: "1" } },
-  );
-  if (result.status !== 0) {
-    throw new Error(`the web build failed:\n${result.stdout}\n${result.stderr}`);
-  }
+  run(repoRoot, ["expo", "export", "--platform", "web", "--clear", "--output-dir", webDir]);
+  run(repoRoot, ["tsx", "server/web/finishWebBuild.ts", webDir]);
   fs.writeFileSync(path.join(webDir, STAMP), fingerprint);
 }

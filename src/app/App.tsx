@@ -11,34 +11,40 @@ import { AppFrame } from "@/ui/AppFrame";
 import { theme } from "@/ui/theme";
 import { DialogHost } from "@/lib/dialogs/DialogHost";
 import { Root } from "./navigation/Root";
+import { OneTab } from "./OneTab";
 import { PersistGate } from "@/lib/persistence/PersistGate";
+import { registerServiceWorker } from "@/platform/serviceWorker";
 import { persistor, store } from "./store";
 
 const currentUsers = () => store.getState().users;
+const storeWrites = () => persistor.flush();
 
 export function App() {
   usePushTokenRefresh(currentUsers);
   useEffect(() => {
     if (Platform.OS === "ios") StatusBar.setBarStyle("light-content", true);
+    registerServiceWorker();
   }, []);
 
   return (
     <AppFrame>
       <SafeAreaProvider>
         <StatusBar barStyle="light-content" backgroundColor={theme.colors.card} />
-        <ActionSheetProvider>
-          <Provider store={store}>
-            <PersistGate persistor={persistor}>
-              <AuthProvider>
-                <WebSocketProvider whenStored={persistor.flush}>
-                  <DialogHost>
-                    <Root />
-                  </DialogHost>
-                </WebSocketProvider>
-              </AuthProvider>
-            </PersistGate>
-          </Provider>
-        </ActionSheetProvider>
+        <OneTab beforeHandOver={storeWrites}>
+          <ActionSheetProvider>
+            <Provider store={store}>
+              <PersistGate persistor={persistor}>
+                <AuthProvider>
+                  <WebSocketProvider whenStored={persistor.flush}>
+                    <DialogHost>
+                      <Root />
+                    </DialogHost>
+                  </WebSocketProvider>
+                </AuthProvider>
+              </PersistGate>
+            </Provider>
+          </ActionSheetProvider>
+        </OneTab>
       </SafeAreaProvider>
     </AppFrame>
   );

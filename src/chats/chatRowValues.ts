@@ -17,7 +17,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null;
 }
 
-function preview(message: MessageRecord | undefined): string | undefined {
+// A message as the chats list shows it: its text, or the kind of its attachment.
+export function messagePreview(message: MessageRecord | undefined): string | undefined {
   if (!message) return undefined;
   if (message.audio?.uri) return "مقطع صوتي";
   if (message.image?.uri) return "صورة";
@@ -38,7 +39,7 @@ export function chatRowValues(
     label: other?.label ? other.label : GROUP_LABEL,
     title: other?.name,
     avatar: other?.avatar,
-    subtitle: preview(currentMessage),
+    subtitle: messagePreview(currentMessage),
     currentMessage,
   };
 }

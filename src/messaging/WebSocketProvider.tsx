@@ -15,6 +15,7 @@ import { SOCKET_URL } from "@/lib/config";
 import { showToast } from "@/lib/dialogs/dialogs";
 import { useAppDispatch, useAppStore } from "@/lib/storeHooks";
 import { currentAppState, subscribeAppState } from "@/platform/appState";
+import { keepsConnectionInBackground } from "@/platform/backgroundConnection";
 import { files } from "@/platform/files";
 import { chatsActions } from "./chatsSlice";
 import { type ChatSocket, openChatSocket } from "./chatSocket";
@@ -131,7 +132,7 @@ export function WebSocketProvider({
       if (state === "active") {
         if (!held.socket) open();
       } else if (state === "background") {
-        close();
+        if (!keepsConnectionInBackground) close();
         if (current()) dispatch(refreshUserData());
       }
     }

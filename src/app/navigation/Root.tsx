@@ -1,5 +1,7 @@
-import { NavigationContainer } from "@react-navigation/native";
+import { type LinkingOptions, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useMemo } from "react";
+import { Platform } from "react-native";
 
 import { useSession } from "@/auth/AuthProvider";
 import { LoginScreen } from "@/auth/LoginScreen";
@@ -8,12 +10,14 @@ import { SplashScreen } from "@/auth/SplashScreen";
 import { Chat } from "@/conversation/Chat";
 import { Contacts } from "@/directory/Contacts";
 import { SelectStudyPhase } from "@/directory/SelectStudyPhase";
-import { documentTitle } from "./documentTitle";
+import { useAppStore } from "@/lib/storeHooks";
+import { pathOfState, stateOfPath } from "./addresses";
 import { HeaderCancelButton } from "./HeaderCancelButton";
 import { HomeTabs } from "./HomeTabs";
 import { navigationRef } from "./navigationRef";
 import { navigationTheme } from "./navigationTheme";
 import { routeSet } from "./routeSet";
+import { usePageTitle } from "./usePageTitle";
 import type { RootStackParamList } from "@/lib/routes";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -54,20 +58,40 @@ function RootStack() {
       <Stack.Screen
         name="Chat"
         component={Chat}
-        options={{ title: "chat", headerBackTitle: "رجوع" }}
+        options={({ route }) => ({
+          title: route.params.chat.withUser.name,
+          headerBackTitle: "رجوع",
+        })}
       />
       <Stack.Screen name="AddUser" component={QrScanner} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }
 
+// On the web every screen has an address, read against the restored state.
+function useLinking(): LinkingOptions<RootStackParamList> {
+  const store = useAppStore();
+  return useMemo(
+    () => ({
+      enabled: Platform.OS === "web",
+      prefixes: [],
+      getStateFromPath: (path) => stateOfPath(path, store.getState()),
+      getPathFromState: (state) => pathOfState(state),
+    }),
+    [store],
+  );
+}
+
 export function Root() {
+  const linking = useLinking();
+  usePageTitle();
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
       direction="rtl"
-      documentTitle={documentTitle}
+      linking={linking}
+      documentTitle={{ enabled: false }}
     >
       <RootStack />
     </NavigationContainer>

@@ -4,6 +4,8 @@ import type { SecureStorage } from "@/platform/secureStorage.types";
 import { createApiMiddleware, type PerformApiCall } from "@/lib/api/apiMiddleware";
 import { createPersistence, RESTORE, type RestoreAction } from "@/lib/persistence/persistor";
 import { rootReducer, type RootState } from "./rootReducer";
+import type { ChatNotice } from "@/app/notifications/chatNotice";
+import { createChatNotifications } from "./chatNotifications";
 import { createSignOutCleanup } from "./sideEffects";
 import { storedLayout } from "./storedLayout";
 import { restoreStoredSection } from "./storedSections";
@@ -16,6 +18,8 @@ export interface AppStoreDeps {
   storage: SecureStorage;
   performApiCall: PerformApiCall;
   clearImageCache: () => Promise<unknown>;
+  // tells of a new message from someone else
+  showChatNotice?: (notice: ChatNotice) => void;
 }
 
 function persistedReducer(state: RootState | undefined, action: UnknownAction): RootState {
@@ -52,6 +56,7 @@ export function createAppStore(deps: AppStoreDeps) {
       getDefault({ immutableCheck: false, serializableCheck: false }).concat(
         createApiMiddleware(deps.performApiCall),
         createSignOutCleanup(deps.clearImageCache),
+        createChatNotifications(deps.showChatNotice ?? (() => undefined)),
       ),
     enhancers: (getDefault) => getDefault().concat(enhancer),
   });

@@ -1,0 +1,48 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { tabLock } from "@/platform/tabLock";
+import { Button } from "@/ui/Button";
+import { theme } from "@/ui/theme";
+import { Typography } from "@/ui/Typography";
+
+type Holder = "unknown" | "here" | "elsewhere";
+
+// Runs the app in one tab at a time; every other tab says so and can take it over.
+export function OneTab({
+  children,
+  beforeHandOver,
+}: {
+  children: ReactNode;
+  beforeHandOver: () => Promise<void>;
+}) {
+  const [holder, setHolder] = useState<Holder>("unknown");
+  useEffect(
+    () =>
+      tabLock.start({
+        onHeld: () => setHolder("here"),
+        onElsewhere: () => setHolder("elsewhere"),
+        beforeHandOver,
+      }),
+    [beforeHandOver],
+  );
+  if (holder === "here") return children;
+  if (holder === "unknown") return null;
+  return (
+    <View style={styles.screen}>
+      <Typography variant="h6" textAlign="center">
+        التطبيق مفتوح في نافذة اخرى
+      </Typography>
+      <Button label="استخدم هنا" mt={24} onPress={() => tabLock.takeOver()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: "center",
+    padding: 24,
+    backgroundColor: theme.palette.background.default,
+  },
+});

@@ -1,0 +1,29 @@
+// The camera's code detector, where the browser has none, is ZXing's WebAssembly reader;
+// left alone it downloads the reader from a public CDN. It is served from our own build,
+// beside the page, under this name.
+const READER_FILE = "zxing_reader.wasm";
+
+let prepared: Promise<void> | undefined;
+
+async function prepare(): Promise<void> {
+  if ("BarcodeDetector" in globalThis) return;
+  const { BarcodeDetector, prepareZXingModule } = await import("barcode-detector/ponyfill");
+  prepareZXingModule({
+    overrides: {
+      locateFile: (file: string, prefix: string) =>
+        file.endsWith(".wasm")
+          ? new URL(`/${READER_FILE}`, window.location.href).href
+          : prefix + file,
+    },
+  });
+  Object.assign(globalThis, { BarcodeDetector });
+}
+
+// Once per page; a failed load (offline before the reader was kept) is tried again later.
+export function prepareCodeReader(): Promise<void> {
+  prepared ??= prepare().catch((failure: unknown) => {
+    prepared = undefined;
+    throw failure;
+  });
+  return prepared;
+}

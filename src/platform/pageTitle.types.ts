@@ -1,0 +1,2 @@
+// The title of the window the app runs in, where there is one.
+export type SetPageTitle = (title: string) => void;
