@@ -38,7 +38,7 @@ export function Link({ label, onPress, disabled = false }: LinkProps) {
 const styles = StyleSheet.create({
   text: {
     fontSize: 18,
-    color: theme.palette.primary.main,
+    color: theme.onDark.primary,
     textShadowColor: "black",
     textShadowRadius: 0.1,
   },

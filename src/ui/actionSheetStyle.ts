@@ -15,5 +15,6 @@ export const darkSheet = {
     maxWidth: FRAME_MAX_WIDTH,
     alignSelf: "center" as const,
   },
-  textStyle: { color: theme.palette.secondary.main },
+  textStyle: { color: theme.onDark.secondary },
+  destructiveColor: theme.onDark.error,
 };
