@@ -42,6 +42,8 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
   const [status, setStatus] = useState<ConnectionStatus>("connecting");
   const socketRef = useRef<ChatSocket | null>(null);
   const startedRef = useRef(false);
+  // the one-to-one chat on screen, if any
+  const openChatRef = useRef<string | null>(null);
 
   const api = useMemo(() => {
     const current = () => store.getState().users.currentUser;
@@ -54,7 +56,12 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
         onConnect: () => socket.emit({ type: "updateChatsList" }),
         onStatus: setStatus,
         onAction: (envelope) => {
-          const reaction = reactToSocketAction(envelope, current());
+          const inFront = currentAppState() === "active";
+          const reaction = reactToSocketAction(
+            envelope,
+            current(),
+            inFront ? openChatRef.current : null,
+          );
           reaction.actions.forEach((action) => dispatch(action));
           reaction.replies.forEach((reply) => socket.emit(reply));
           if (reaction.status) setStatus(reaction.status);
@@ -85,9 +92,15 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
           upload: (uri, kind) => uploadFile(uri, kind, getDefaultHeaders(store.getState().users)),
           emit,
         }),
-      connectToUser: (payload) => emit(outgoingActions.connectToUser(payload)),
+      connectToUser: (payload) => {
+        openChatRef.current = payload.isRoom === true ? null : payload.chatId;
+        emit(outgoingActions.connectToUser(payload));
+      },
       joinRoom: ({ room }) => emit(outgoingActions.joinRoom(room)),
-      disconnectToUser: (user) => emit(outgoingActions.disconnectToUser(user)),
+      disconnectToUser: (user) => {
+        openChatRef.current = null;
+        emit(outgoingActions.disconnectToUser(user));
+      },
       deleteChat: (payload) => emit(outgoingActions.deleteChat(payload)),
       deleteMessage: (payload) => emit(outgoingActions.deleteMessage(payload)),
     };
