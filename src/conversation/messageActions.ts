@@ -13,24 +13,34 @@ export function longPressSheet(message: MessageRecord, user: { _id: string }): L
   return "copy";
 }
 
-export const SHEET_OPTIONS: Record<
-  Exclude<LongPressSheet, "none">,
-  { options: string[]; destructiveButtonIndex?: number; cancelButtonIndex: number }
-> = {
-  copyOrDelete: {
-    options: ["نسخ", "حذف", "الغاء"],
-    destructiveButtonIndex: 1,
-    cancelButtonIndex: 2,
-  },
-  copy: { options: ["نسخ", "الغاء"], cancelButtonIndex: 1 },
+export type SheetChoice = "copy" | "delete";
+
+// Each sheet lists its choices in order; "الغاء" always comes last. A further sheet (for a
+// message that could not be sent, say) is one more entry here.
+const SHEET_CHOICES: Record<Exclude<LongPressSheet, "none">, SheetChoice[]> = {
+  copyOrDelete: ["copy", "delete"],
+  copy: ["copy"],
 };
 
-export type SheetChoice = "copy" | "delete" | null;
+const CHOICE_LABELS: Record<SheetChoice, string> = { copy: "نسخ", delete: "حذف" };
+const DESTRUCTIVE: ReadonlySet<SheetChoice> = new Set(["delete"]);
 
-export function sheetChoice(sheet: Exclude<LongPressSheet, "none">, index: number | undefined) {
-  if (index === 0) return "copy";
-  if (sheet === "copyOrDelete" && index === 1) return "delete";
-  return null;
+// The options of the action sheet for this kind of sheet.
+export function sheetOptions(sheet: Exclude<LongPressSheet, "none">) {
+  const choices = SHEET_CHOICES[sheet];
+  const destructive = choices.findIndex((choice) => DESTRUCTIVE.has(choice));
+  return {
+    options: [...choices.map((choice) => CHOICE_LABELS[choice]), "الغاء"],
+    ...(destructive >= 0 ? { destructiveButtonIndex: destructive } : {}),
+    cancelButtonIndex: choices.length,
+  };
+}
+
+export function sheetChoice(
+  sheet: Exclude<LongPressSheet, "none">,
+  index: number | undefined,
+): SheetChoice | null {
+  return index === undefined ? null : (SHEET_CHOICES[sheet][index] ?? null);
 }
 
 // The address that a tap on a picture opens full screen, if any.
