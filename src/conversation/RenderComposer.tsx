@@ -1,24 +1,48 @@
 import { useState } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
+import {
+  type NativeSyntheticEvent,
+  StyleSheet,
+  TextInput,
+  type TextInputKeyPressEventData,
+  View,
+} from "react-native";
 
+import { enterSends } from "@/platform/keyboardKind";
 import { mirroredTextAlign } from "@/ui/textAlign";
 import { theme } from "@/ui/theme";
 
 const MIN_HEIGHT = 32;
 const MAX_HEIGHT = 200;
 
-// The multi-line field; it grows with its lines up to MAX_HEIGHT and scrolls beyond.
+type KeyEvent = NativeSyntheticEvent<
+  TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }
+>;
+
+// The multi-line field; it grows with its lines up to MAX_HEIGHT and scrolls beyond, and
+// is one line again once emptied. With a physical keyboard Enter sends and Shift+Enter
+// starts a new line.
 export function RenderComposer({
   text,
   onInputTextChanged,
+  onSubmit,
 }: {
   text: string;
   onInputTextChanged: (text: string) => void;
+  onSubmit: () => void;
 }) {
-  const [height, setHeight] = useState(MIN_HEIGHT);
+  const [grown, setHeight] = useState(MIN_HEIGHT);
+  // a field's content only ever measures taller than the field, never shorter
+  const height = text === "" ? MIN_HEIGHT : grown;
+  const onKeyPress = (event: KeyEvent) => {
+    const { key, shiftKey, isComposing } = event.nativeEvent;
+    if (key !== "Enter" || shiftKey || isComposing || !enterSends()) return;
+    event.preventDefault();
+    onSubmit();
+  };
   return (
     <View style={styles.frame}>
       <TextInput
+        onKeyPress={onKeyPress}
         accessibilityLabel="الرسالة"
         multiline
         value={text}
@@ -53,5 +77,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 12,
     maxHeight: MAX_HEIGHT,
+    // the focus ring follows the rounded frame
+    borderRadius: 20,
   },
 });

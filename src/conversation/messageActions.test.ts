@@ -48,7 +48,10 @@ describe("a long press", () => {
   });
 
   test.each([
-    ["copyOrDelete", { options: ["نسخ", "حذف", "الغاء"], destructiveButtonIndex: 1, cancelButtonIndex: 2 }],
+    [
+      "copyOrDelete",
+      { options: ["نسخ", "حذف", "الغاء"], destructiveButtonIndex: 1, cancelButtonIndex: 2 },
+    ],
     ["copy", { options: ["نسخ", "الغاء"], cancelButtonIndex: 1 }],
   ] as const)("the %s sheet lists its options with الغاء last", (sheet, options) => {
     expect(sheetOptions(sheet)).toEqual(options);
