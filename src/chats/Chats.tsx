@@ -5,6 +5,7 @@ import { FlatList, type ListRenderItem, StyleSheet } from "react-native";
 import type { ChatRouteParams, RootStackParamList } from "@/lib/routes";
 import { useAppSelector } from "@/lib/storeHooks";
 import { useWebSocket } from "@/messaging/WebSocketProvider";
+import { EmptyState } from "@/ui/EmptyState";
 import { RowSeparator } from "@/ui/RowSeparator";
 import { ChatRow } from "./ChatRow";
 import { ChatSkeleton } from "./ChatSkeleton";
@@ -40,6 +41,10 @@ const ListHeader = memo(function ListHeader() {
   );
 });
 
+function NoChats() {
+  return <EmptyState title="لا توجد دردشات بعد" hint="ابدأ محادثة من زر رسالة جديدة" />;
+}
+
 function ChatList() {
   const ids = useAppSelector(selectOneToOneIds);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -61,6 +66,7 @@ function ChatList() {
       renderItem={renderItem}
       ItemSeparatorComponent={RowSeparator}
       ListHeaderComponent={ListHeader}
+      ListEmptyComponent={NoChats}
       bounces={false}
       overScrollMode="never"
     />

@@ -45,6 +45,8 @@ export function SearchBar({
         <TextInput
           ref={input}
           editable={editable}
+          // the bar that only opens the page is one Tab stop with what holds it
+          focusable={editable}
           placeholder={SEARCH_PLACEHOLDER}
           placeholderTextColor={theme.palette.text.secondary}
           keyboardAppearance="dark"
@@ -75,6 +77,8 @@ const styles = StyleSheet.create({
   },
   input: {
     height: 36,
+    // the focus ring follows the rounded field
+    borderRadius: 10,
     paddingStart: 34,
     paddingEnd: 10,
     color: theme.palette.text.primary,
