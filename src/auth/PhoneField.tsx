@@ -6,10 +6,12 @@ import { theme } from "@/ui/theme";
 export interface PhoneFieldProps {
   value: string;
   onChangeText: (text: string) => void;
+  // Enter (the keypad's done key) in the field
+  onSubmit: () => void;
 }
 
 // Reversed row order, so that under the right-to-left layout the flag stands at the left.
-export function PhoneField({ value, onChangeText }: PhoneFieldProps) {
+export function PhoneField({ value, onChangeText, onSubmit }: PhoneFieldProps) {
   return (
     <View style={styles.strip}>
       <View style={styles.flag}>
@@ -20,6 +22,7 @@ export function PhoneField({ value, onChangeText }: PhoneFieldProps) {
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
         keyboardType="phone-pad"
         keyboardAppearance="dark"
         accessibilityLabel="رقم الهاتف"
@@ -53,5 +56,12 @@ const styles = StyleSheet.create({
     borderStartWidth: 1,
     borderStartColor: theme.palette.divider,
   },
-  input: { flex: 1, height: "100%", fontSize: 18, color: theme.palette.text.primary },
+  input: {
+    flex: 1,
+    height: "100%",
+    fontSize: 18,
+    color: theme.palette.text.primary,
+    // the focus ring follows the rounded strip
+    borderRadius: 20,
+  },
 });
