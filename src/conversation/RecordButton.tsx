@@ -1,18 +1,19 @@
-import { Pressable, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { MicIcon } from "@/ui/icons";
 import { theme } from "@/ui/theme";
+import { TouchArea } from "@/ui/TouchArea";
 
 export function RecordButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <TouchArea
       accessibilityRole="button"
       accessibilityLabel="تسجيل صوتي"
       onPress={onPress}
       style={styles.slot}
     >
       <MicIcon fill={theme.palette.text.secondary} />
-    </Pressable>
+    </TouchArea>
   );
 }
 

@@ -79,7 +79,9 @@ export function reactToSocketAction(
           : [];
       const readOnArrival = read.length > 0 ? { readOnArrival: true } : {};
       return {
-        actions: [chatsActions.addMessage({ ...payload, currentUser: me, ...readOnArrival } as never)],
+        actions: [
+          chatsActions.addMessage({ ...payload, currentUser: me, ...readOnArrival } as never),
+        ],
         replies: read,
       };
     }

@@ -5,6 +5,8 @@ import { TouchArea } from "./TouchArea";
 
 export interface LinkProps {
   label: string;
+  // what a screen reader calls the link, when its text alone does not say it
+  accessibilityLabel?: string;
   onPress?: () => void;
   disabled?: boolean;
 }
@@ -21,10 +23,11 @@ function pressOnEnter(onPress: (() => void) | undefined, disabled: boolean): obj
 }
 
 // A disabled link keeps its look and only stops taking taps.
-export function Link({ label, onPress, disabled = false }: LinkProps) {
+export function Link({ label, accessibilityLabel, onPress, disabled = false }: LinkProps) {
   return (
     <TouchArea
       accessibilityRole="link"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
