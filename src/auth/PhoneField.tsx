@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View } from "react-native";
 
 import { IraqFlag } from "@/ui/icons";
 import { theme } from "@/ui/theme";
+import { useFocusRing } from "@/ui/useFocusRing";
 
 export interface PhoneFieldProps {
   value: string;
@@ -12,14 +13,16 @@ export interface PhoneFieldProps {
 
 // Reversed row order, so that under the right-to-left layout the flag stands at the left.
 export function PhoneField({ value, onChangeText, onSubmit }: PhoneFieldProps) {
+  const ring = useFocusRing();
   return (
-    <View style={styles.strip}>
+    <View style={[styles.strip, ring.frameStyle]}>
       <View style={styles.flag}>
         <IraqFlag width={50} height={50} fill="#000" />
       </View>
       <View style={styles.separator} />
       <TextInput
-        style={styles.input}
+        {...ring.fieldProps}
+        style={[styles.input, ring.fieldStyle]}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
@@ -61,7 +64,5 @@ const styles = StyleSheet.create({
     height: "100%",
     fontSize: 18,
     color: theme.palette.text.primary,
-    // the focus ring follows the rounded strip
-    borderRadius: 20,
   },
 });

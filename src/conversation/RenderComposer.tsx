@@ -9,6 +9,7 @@ import {
 
 import { enterSends } from "@/platform/keyboardKind";
 import { mirroredTextAlign } from "@/ui/textAlign";
+import { useFocusRing } from "@/ui/useFocusRing";
 import { theme } from "@/ui/theme";
 
 const MIN_HEIGHT = 32;
@@ -33,6 +34,7 @@ export function RenderComposer({
   const [grown, setHeight] = useState(MIN_HEIGHT);
   // a field's content only ever measures taller than the field, never shorter
   const height = text === "" ? MIN_HEIGHT : grown;
+  const ring = useFocusRing();
   const onKeyPress = (event: KeyEvent) => {
     const { key, shiftKey, isComposing } = event.nativeEvent;
     if (key !== "Enter" || shiftKey || isComposing || !enterSends()) return;
@@ -40,8 +42,9 @@ export function RenderComposer({
     onSubmit();
   };
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, ring.frameStyle]}>
       <TextInput
+        {...ring.fieldProps}
         onKeyPress={onKeyPress}
         accessibilityLabel="الرسالة"
         multiline
@@ -53,7 +56,7 @@ export function RenderComposer({
           )
         }
         keyboardAppearance="dark"
-        style={[styles.input, { height }]}
+        style={[styles.input, ring.fieldStyle, { height }]}
       />
     </View>
   );
@@ -77,7 +80,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 12,
     maxHeight: MAX_HEIGHT,
-    // the focus ring follows the rounded frame
-    borderRadius: 20,
   },
 });
