@@ -14,6 +14,7 @@ import { getDefaultHeaders } from "@/lib/api/headers";
 import { SOCKET_URL } from "@/lib/config";
 import { useAppDispatch, useAppStore } from "@/lib/storeHooks";
 import { currentAppState, subscribeAppState } from "@/platform/appState";
+import { findChat } from "./chatsHandlers";
 import { type ChatSocket, openChatSocket } from "./chatSocket";
 import type { ConnectionStatus } from "./connectionStatus";
 import { type ConnectToUserArgs, type DeleteMessageArgs, outgoingActions } from "./outgoingActions";
@@ -42,8 +43,8 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
   const [status, setStatus] = useState<ConnectionStatus>("connecting");
   const socketRef = useRef<ChatSocket | null>(null);
   const startedRef = useRef(false);
-  // the one-to-one chat on screen, if any
-  const openChatRef = useRef<string | null>(null);
+  // the one-to-one chat on screen, if any, as it was announced
+  const openChatRef = useRef<ConnectToUserArgs | null>(null);
 
   const api = useMemo(() => {
     const current = () => store.getState().users.currentUser;
@@ -60,7 +61,7 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
           const reaction = reactToSocketAction(
             envelope,
             current(),
-            inFront ? openChatRef.current : null,
+            inFront ? (openChatRef.current?.chatId ?? null) : null,
           );
           reaction.actions.forEach((action) => dispatch(action));
           reaction.replies.forEach((reply) => socket.emit(reply));
@@ -78,6 +79,14 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
     function onForeground(state: string) {
       if (state === "active") {
         if (!socketRef.current) open();
+        else if (openChatRef.current) {
+          // what came while the page was hidden is read now that the person is back
+          const opened = openChatRef.current;
+          const unread = findChat(store.getState().chats, opened.chatId)?.unreadMessages;
+          if (typeof unread === "number" && unread > 0) {
+            emit(outgoingActions.connectToUser({ ...opened, unreadMessages: unread }));
+          }
+        }
       } else if (state === "background") {
         close();
         if (current()) dispatch(refreshUserData());
@@ -93,7 +102,7 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
           emit,
         }),
       connectToUser: (payload) => {
-        openChatRef.current = payload.isRoom === true ? null : payload.chatId;
+        openChatRef.current = payload.isRoom === true ? null : payload;
         emit(outgoingActions.connectToUser(payload));
       },
       joinRoom: ({ room }) => emit(outgoingActions.joinRoom(room)),
@@ -109,7 +118,9 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const unsubscribe = subscribeAppState(api.onForeground);
-    api.open();
+    // a session change while the app is hidden (the refresh on hiding, say) waits for the
+    // person to come back: an open chat announced now would count as read
+    if (currentAppState() !== "background") api.open();
     if (!startedRef.current) {
       // The state the app starts in counts as its first change.
       startedRef.current = true;
