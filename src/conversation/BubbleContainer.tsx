@@ -120,7 +120,8 @@ const styles = StyleSheet.create({
   name: {
     color: theme.onDark.secondary,
     fontSize: 12,
-    textAlign: mirroredTextAlign("right"),
+    // flush right, where the text below it starts
+    textAlign: mirroredTextAlign("left"),
     paddingHorizontal: 12,
     paddingTop: 6,
   },

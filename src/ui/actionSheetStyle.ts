@@ -8,7 +8,7 @@ export const darkSheet = {
   cancelButtonIndex: 2,
   useModal: true,
   userInterfaceStyle: "dark" as const,
-  tintColor: theme.palette.secondary.main,
+  tintColor: theme.onDark.secondary,
   containerStyle: {
     backgroundColor: theme.palette.background.paper,
     width: "100%" as const,
