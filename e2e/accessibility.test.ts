@@ -127,11 +127,11 @@ async function sheetShown(page: Page, option: string): Promise<void> {
   }, option);
 }
 
-// Waits until the open modal has finished coming in: before, it takes no Esc.
+// Waits until the open modal has come in and taken the focus: before, it takes no Esc.
 function modalSettled(page: Page): Promise<unknown> {
   return page.waitForFunction(
     () =>
-      document.querySelector("[aria-modal=true]") !== null &&
+      document.activeElement?.closest("[aria-modal=true]") &&
       document.getAnimations().every((animation) => {
         const target = (animation.effect as KeyframeEffect | null)?.target;
         return !target?.closest("[aria-modal=true]") && !target?.querySelector("[aria-modal=true]");
@@ -473,6 +473,16 @@ describe("touch targets of 44 × 44", () => {
       page.getByTestId("recorder").getByRole("button", { name: "ارسال" }),
       "ارسال",
     );
+  });
+
+  test("the class chips, which have a border", async () => {
+    const page = await open(teachers.maths);
+    await page.getByRole("button", { name: "رسالة جديدة" }).click();
+    await page.getByText(studyPhases[0].name, { exact: true }).click();
+    const chip = page.getByRole("button", { name: "شعبة ب" });
+    await chip.waitFor();
+    expect((await box(chip)).height).toBeLessThan(44);
+    await expectTouchArea(chip, "شعبة ب");
   });
 });
 
