@@ -5,6 +5,7 @@ import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 
 import { classRoom, longChat } from "../server/seed/chats";
+import { encodePng } from "../server/seed/png";
 import { pupils, studyPhases, supervisor, teachers } from "../server/seed/school";
 import type { UserRecord } from "../src/lib/records/userRecord";
 import { accessibleNames } from "./support/accessibilityTree";
@@ -588,6 +589,39 @@ describe("modals", () => {
     expect(now.tag).not.toBe("INPUT");
     expect(await bar.evaluate((holder) => holder.contains(document.activeElement))).toBe(false);
   });
+});
+
+test("a picture's balloon is called صورة; its viewer keeps to the column and closes with Esc", async () => {
+  const page = await open(pupils.ali, { viewport: { width: 1280, height: 800 } });
+  await openChatWith(page, teachers.maths.name);
+  await page.getByRole("button", { name: "ارفاق صورة" }).click();
+  await sheetShown(page, "معرض الصور");
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.getByText("معرض الصور", { exact: true }).click(),
+  ]);
+  await chooser.setFiles({
+    name: "homework.png",
+    mimeType: "image/png",
+    buffer: encodePng(40, new Uint8Array(40 * 40 * 4).fill(200)),
+  });
+  await eventually(async () =>
+    expect(await accessibleNames(page, "article")).toContainEqual(
+      expect.stringMatching(/^صورة، [^،]+، تم الارسال$/),
+    ),
+  );
+  await messages(page)
+    .getByRole("article", { name: /^صورة، / })
+    .first()
+    .click();
+  const close = page.getByTestId("modal-column").getByRole("button", { name: "اغلاق" });
+  await close.waitFor();
+  const [app, drawn] = [await box(appColumn(page)), await box(close)];
+  expect(drawn.x).toBeGreaterThanOrEqual(app.x);
+  expect(drawn.x + drawn.width).toBeLessThanOrEqual(app.x + app.width);
+  await modalSettled(page);
+  await page.keyboard.press("Escape");
+  await close.waitFor({ state: "detached", timeout: 5000 });
 });
 
 describe("empty states", () => {
