@@ -68,7 +68,7 @@ afterAll(async () => {
 async function openChatWith(page: Page, name: string): Promise<void> {
   await page.getByRole("tab", { name: "الدردشات" }).waitFor();
   await page.getByText(name).first().click();
-  await page.getByLabel("الرسالة").waitFor();
+  await page.getByLabel("الرسالة", { exact: true }).waitFor();
 }
 
 // The conversation (the chats tab underneath shows the latest messages too).
@@ -118,13 +118,13 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
   );
 
   // a text: sent at once, single tick once the server has it
-  await ali.getByLabel("الرسالة").fill("مرحبا");
-  await expectTypesFromRight(ali.getByLabel("الرسالة"));
-  await ali.getByLabel("الرسالة").fill("  مرحبا أستاذ، أرسلت الواجب  ");
+  await ali.getByLabel("الرسالة", { exact: true }).fill("مرحبا");
+  await expectTypesFromRight(ali.getByLabel("الرسالة", { exact: true }));
+  await ali.getByLabel("الرسالة", { exact: true }).fill("  مرحبا أستاذ، أرسلت الواجب  ");
   await ali.getByRole("button", { name: "ارسال" }).click();
   const hello = "مرحبا أستاذ، أرسلت الواجب";
   await message(ali, hello).waitFor();
-  expect(await ali.getByLabel("الرسالة").inputValue()).toBe("");
+  expect(await ali.getByLabel("الرسالة", { exact: true }).inputValue()).toBe("");
   // one's own balloons stand at the right edge, other people's at the left
   const column = (await appColumn(ali).boundingBox())!;
   const mine = (await balloonOf(ali, hello).boundingBox())!;
@@ -155,9 +155,9 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
     mimeType: "image/png",
     buffer: encodePng(1200, new Uint8Array(1200 * 1200 * 4).fill(200)),
   });
-  await count(messages(ali).getByLabel("قيد الارسال"), 1);
+  await count(messages(ali).getByLabel("قيد الارسال", { exact: true }), 1);
   release();
-  await count(messages(ali).getByLabel("قيد الارسال"), 0);
+  await count(messages(ali).getByLabel("قيد الارسال", { exact: true }), 0);
   await ali.unroute("**/api/media/image");
   // the local preview stays until the uploaded picture has loaded: both stand for a moment
   await count(messages(ali).getByAltText("صورة", { exact: true }), 1);

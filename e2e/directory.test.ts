@@ -71,7 +71,7 @@ test("a teacher opens the class selection, picks a phase and a class, and writes
   const noor = await connect(server.current, token);
   try {
     await contact(page, pupils.noor.name).click();
-    await page.getByLabel("الرسالة").fill("أحسنت في امتحان اليوم");
+    await page.getByLabel("الرسالة", { exact: true }).fill("أحسنت في امتحان اليوم");
     expect(await page.getByRole("heading", { name: "رسالة جديدة" }).count()).toBe(0);
     await page.getByRole("button", { name: "ارسال" }).click();
     const received = await noor.next("getMessage");

@@ -294,7 +294,7 @@ describe("the code view", () => {
   test("its pencil and its resend link take a touch 44 high around them", async () => {
     const page = await open();
     await requestCode(page);
-    const resend = page.getByRole("link", { name: /00:/ });
+    const resend = page.getByRole("link", { name: /^اعادة ارسال الرمز بعد/ });
     const { x, y, width, height } = await box(resend);
     expect(height).toBeLessThan(40);
     // the link waits out its countdown; what a tap just below it would reach

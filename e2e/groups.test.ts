@@ -93,7 +93,7 @@ test("a teacher sees every room of the school and writes in a class's room to it
   const haider = await connect(server.current, token);
   try {
     await room(page, names[5]).click();
-    await page.getByLabel("الرسالة").fill("غداً درس الكيمياء في المختبر");
+    await page.getByLabel("الرسالة", { exact: true }).fill("غداً درس الكيمياء في المختبر");
     await page.getByRole("button", { name: "ارسال" }).click();
     const received = await haider.next("getMessage");
     expect(received).toMatchObject({ _id: classes.secondA._id, isRoom: true });

@@ -134,7 +134,7 @@ test("the sign-in screen's code view centres its texts and reads its rows from t
   ]);
   await expectReadsFromRight([
     text(page, "لم يتم الحصول على الرمز؟"),
-    page.getByRole("link", { name: /00:/ }),
+    page.getByRole("link", { name: /^اعادة ارسال الرمز بعد/ }),
   ]);
   await saveScreenshot(page, "rtl-sign-in-code");
 });

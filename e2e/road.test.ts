@@ -161,7 +161,7 @@ async function expectAtEdge(balloon: Locator, edge: "right" | "left"): Promise<v
 }
 
 async function send(page: Page, words: string): Promise<void> {
-  const field = page.getByLabel("الرسالة");
+  const field = page.getByLabel("الرسالة", { exact: true });
   await field.fill(words);
   await expectTypesFromRight(field);
   await button(page, "ارسال").click();
@@ -252,6 +252,12 @@ step("both turn notifications on, pass the splash screen and reach the tabs", as
     await page.getByRole("heading", { name: "الدردشات" }).waitFor();
   }
   await shot(teacher, "05-teacher-tabs");
+  // the pupil's new account has no chats yet, and is told where one starts
+  await text(pupil, "لا توجد دردشات بعد").waitFor();
+  await expectCentred(
+    ["لا توجد دردشات بعد", "ابدأ محادثة من زر رسالة جديدة"].map((words) => text(pupil, words)),
+  );
+  await shot(pupil, "05-pupil-no-chats", "chats-empty");
 });
 
 step("the teacher chooses a phase and a class and writes to the pupil", async () => {
@@ -276,7 +282,7 @@ step("the teacher chooses a phase and a class and writes to the pupil", async ()
   await shot(teacher, "07-contacts", "contacts");
 
   await text(teacher, noor.name).click();
-  await teacher.getByLabel("الرسالة").waitFor();
+  await teacher.getByLabel("الرسالة", { exact: true }).waitFor();
   await expectCentred(text(teacher, noor.name));
   await send(teacher, greeting);
   await eventually(async () => expect(await markOf(teacher, greeting)).toBe("تم الارسال"));
@@ -315,9 +321,9 @@ step("the pupil sends a picture and the teacher a recording, which the pupil pla
     encodePng(600, new Uint8Array(600 * 600 * 4).fill(180)),
     "homework.png",
   );
-  await count(pupil.getByLabel("صورة"), 1);
-  await count(pupil.getByLabel("قيد الارسال"), 0);
-  await count(teacher.getByLabel("صورة"), 1);
+  await count(pupil.getByAltText("صورة", { exact: true }), 1);
+  await count(pupil.getByLabel("قيد الارسال", { exact: true }), 0);
+  await count(teacher.getByAltText("صورة", { exact: true }), 1);
   await text(teacher, reply).waitFor();
   await expectRightAligned(text(teacher, reply));
 

@@ -1,5 +1,7 @@
 import type { ElementHandle, Locator, Page } from "playwright-core";
 
+import { decodePicture } from "./colours";
+
 // Checks that a screen reads from the right, measured as drawn. Every screen's browser
 // test uses these, e.g.
 //   await expectRightAligned([page.getByText("تسجيل الدخول"), page.getByText("رقم الهاتف")]);
@@ -145,49 +147,27 @@ export async function expectTypesFromRight(field: Locator, tolerance = TOLERANCE
   const padding = await field.evaluate((element) =>
     parseFloat(getComputedStyle(element).paddingRight),
   );
-  const picture = (await field.screenshot({ caret: "hide" })).toString("base64");
-  const ink = await field.page().evaluate(async (png) => {
-    const image = await createImageBitmap(
-      await (await fetch(`data:image/png;base64,${png}`)).blob(),
-    );
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const context = canvas.getContext("2d")!;
-    context.drawImage(image, 0, 0);
-    const { data, width, height } = context.getImageData(0, 0, image.width, image.height);
-    const colour = (x: number, y: number) => {
-      const i = (y * width + x) * 4;
-      return [data[i], data[i + 1], data[i + 2]];
-    };
-    // the most common colour is the field's background
-    const counts = new Map<string, number>();
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
-        const key = colour(x, y).join();
-        counts.set(key, (counts.get(key) ?? 0) + 1);
-      }
+  // the focus ring of a rounded frame curves into the field's corners: it is not the text
+  await field.blur();
+  const picture = await decodePicture(field.page(), await field.screenshot({ caret: "hide" }));
+  const { width, height, colour } = picture;
+  // the most common colour is the field's background
+  const [background] = picture.commonest();
+  // glyphs leave ink in some rows of a column; a border or focus ring fills a whole
+  // column, or runs along the top and bottom rows, which are left out
+  const rows = { from: Math.floor(height * 0.15), to: Math.ceil(height * 0.85) };
+  const ink = { left: width, right: -1, width };
+  for (let x = 0; x < width; x++) {
+    let inked = 0;
+    for (let y = rows.from; y < rows.to; y++) {
+      const difference = colour(x, y).reduce((sum, c, i) => sum + Math.abs(c - background[i]), 0);
+      if (difference > 120) inked++;
     }
-    const background = [...counts]
-      .sort((a, b) => b[1] - a[1])[0][0]
-      .split(",")
-      .map(Number);
-    // glyphs leave ink in some rows of a column; a border or focus ring fills a whole
-    // column, or runs along the top and bottom rows, which are left out
-    const rows = { from: Math.floor(height * 0.15), to: Math.ceil(height * 0.85) };
-    let left = width;
-    let right = -1;
-    for (let x = 0; x < width; x++) {
-      let inked = 0;
-      for (let y = rows.from; y < rows.to; y++) {
-        const difference = colour(x, y).reduce((sum, c, i) => sum + Math.abs(c - background[i]), 0);
-        if (difference > 120) inked++;
-      }
-      if (inked > 0 && inked < (rows.to - rows.from) * 0.8) {
-        left = Math.min(left, x);
-        right = Math.max(right, x + 1);
-      }
+    if (inked > 0 && inked < (rows.to - rows.from) * 0.8) {
+      ink.left = Math.min(ink.left, x);
+      ink.right = Math.max(ink.right, x + 1);
     }
-    return { left, right, width };
-  }, picture);
+  }
   expect(ink.right).toBeGreaterThan(0);
   const scale = ink.width / box.width;
   const gapRight = box.width - ink.right / scale;

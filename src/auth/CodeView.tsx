@@ -9,7 +9,7 @@ import { AnimatedWave } from "@/ui/AnimatedWave";
 import { Button } from "@/ui/Button";
 import { CODE_LENGTH, CodeCells } from "./CodeCells";
 import { Link } from "@/ui/Link";
-import { canResend, resendLinkText } from "./resendCountdown";
+import { canResend, resendLinkName, resendLinkText } from "./resendCountdown";
 
 export interface CodeViewProps {
   phone: string;
@@ -59,6 +59,7 @@ export function CodeView(props: CodeViewProps) {
         <Typography color="secondary">لم يتم الحصول على الرمز؟ </Typography>
         <Link
           label={resendLinkText(secondsLeft)}
+          accessibilityLabel={resendLinkName(secondsLeft)}
           disabled={!canResend(secondsLeft)}
           onPress={props.onResend}
         />

@@ -2,24 +2,30 @@ import { StyleSheet, TextInput, View } from "react-native";
 
 import { IraqFlag } from "@/ui/icons";
 import { theme } from "@/ui/theme";
+import { useFocusRing } from "@/ui/useFocusRing";
 
 export interface PhoneFieldProps {
   value: string;
   onChangeText: (text: string) => void;
+  // Enter (the keypad's done key) in the field
+  onSubmit: () => void;
 }
 
 // Reversed row order, so that under the right-to-left layout the flag stands at the left.
-export function PhoneField({ value, onChangeText }: PhoneFieldProps) {
+export function PhoneField({ value, onChangeText, onSubmit }: PhoneFieldProps) {
+  const ring = useFocusRing();
   return (
-    <View style={styles.strip}>
+    <View style={[styles.strip, ring.frameStyle]}>
       <View style={styles.flag}>
         <IraqFlag width={50} height={50} fill="#000" />
       </View>
       <View style={styles.separator} />
       <TextInput
-        style={styles.input}
+        {...ring.fieldProps}
+        style={[styles.input, ring.fieldStyle]}
         value={value}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
         keyboardType="phone-pad"
         keyboardAppearance="dark"
         accessibilityLabel="رقم الهاتف"
@@ -53,5 +59,10 @@ const styles = StyleSheet.create({
     borderStartWidth: 1,
     borderStartColor: theme.palette.divider,
   },
-  input: { flex: 1, height: "100%", fontSize: 18, color: theme.palette.text.primary },
+  input: {
+    flex: 1,
+    height: "100%",
+    fontSize: 18,
+    color: theme.palette.text.primary,
+  },
 });

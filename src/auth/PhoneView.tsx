@@ -28,6 +28,7 @@ export function PhoneView({
   onHelp,
 }: PhoneViewProps) {
   const lift = useKeyboardLift();
+  const sendDisabled = phone.length < SHORTEST_PHONE || sending;
   return (
     <>
       <Typography variant="h6" mt={40}>
@@ -38,13 +39,14 @@ export function PhoneView({
       </Typography>
       <Animated.View style={[styles.block, { transform: [{ translateY: lift }] }]}>
         <Typography mb={10}>رقم الهاتف</Typography>
-        <PhoneField value={phone} onChangeText={onChangePhone} />
-        <Button
-          label="ارسال رمز التفعيل"
-          onPress={onSend}
-          disabled={phone.length < SHORTEST_PHONE || sending}
-          mt={20}
+        <PhoneField
+          value={phone}
+          onChangeText={onChangePhone}
+          onSubmit={() => {
+            if (!sendDisabled) onSend();
+          }}
         />
+        <Button label="ارسال رمز التفعيل" onPress={onSend} disabled={sendDisabled} mt={20} />
       </Animated.View>
       <Row mt={30} mb={20}>
         <Divider />

@@ -1,4 +1,9 @@
-import { nextSecondsLeft, RESEND_WAIT_SECONDS, resendLinkText } from "./resendCountdown";
+import {
+  nextSecondsLeft,
+  RESEND_WAIT_SECONDS,
+  resendLinkName,
+  resendLinkText,
+} from "./resendCountdown";
 
 test("the count runs from 30 down to −1 and rests there", () => {
   const seen = [RESEND_WAIT_SECONDS];
@@ -16,4 +21,13 @@ test.each([
   [-1, " اعادة ارسال"],
 ])("%i seconds left reads %j", (seconds, text) => {
   expect(resendLinkText(seconds)).toBe(text);
+});
+
+test.each([
+  [30, "اعادة ارسال الرمز بعد 30 ثانية"],
+  [1, "اعادة ارسال الرمز بعد 1 ثانية"],
+  [0, "اعادة ارسال الرمز"],
+  [-1, "اعادة ارسال الرمز"],
+])("the link waiting %p seconds is called %p", (seconds, name) => {
+  expect(resendLinkName(seconds)).toBe(name);
 });

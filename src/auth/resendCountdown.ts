@@ -16,3 +16,9 @@ export function canResend(secondsLeft: number): boolean {
 export function resendLinkText(secondsLeft: number): string {
   return canResend(secondsLeft) ? " اعادة ارسال" : ` 00:${secondsLeft} `;
 }
+
+// What the link is called: what it does, and while it waits, how long.
+export function resendLinkName(secondsLeft: number): string {
+  const name = "اعادة ارسال الرمز";
+  return canResend(secondsLeft) ? name : `${name} بعد ${secondsLeft} ثانية`;
+}

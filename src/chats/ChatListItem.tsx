@@ -7,6 +7,7 @@ import type { UserRecord } from "@/lib/records/userRecord";
 import { Avatar } from "@/ui/Avatar";
 import { theme } from "@/ui/theme";
 import { Typography } from "@/ui/Typography";
+import { contextMenuProps } from "@/ui/webProps";
 import { datePass } from "./datePass";
 import { SeenTick } from "./SeenTick";
 import { TICK_NAMES, tickKind } from "./tickKind";
@@ -48,6 +49,7 @@ export const ChatListItem = memo(function ChatListItem({
       accessibilityRole="button"
       onPress={onPress}
       onLongPress={onLongPress}
+      {...(onLongPress ? contextMenuProps(onLongPress) : {})}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Avatar size={avatarSize} source={avatarUrl({ avatar })} />

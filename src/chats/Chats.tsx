@@ -4,6 +4,7 @@ import type { ListRenderItem } from "react-native";
 
 import type { ChatRouteParams, RootStackParamList } from "@/lib/routes";
 import { useAppSelector } from "@/lib/storeHooks";
+import { EmptyState } from "@/ui/EmptyState";
 import { ChatRow } from "./ChatRow";
 import { ChatSkeleton } from "./ChatSkeleton";
 import { selectOneToOneIds } from "./chatsSelectors";
@@ -16,6 +17,10 @@ export function Chats() {
   useConnectionTitle("الدردشات");
   const fetched = useAppSelector((state) => state.chats.fetched);
   return fetched ? <ChatList /> : <ChatSkeleton />;
+}
+
+function NoChats() {
+  return <EmptyState title="لا توجد دردشات بعد" hint="ابدأ محادثة من زر رسالة جديدة" />;
 }
 
 function ChatList() {
@@ -31,5 +36,13 @@ function ChatList() {
     [onOpen, onLongPress],
   );
 
-  return <TabList data={ids} keyExtractor={(id) => id} renderItem={renderItem} withUpdateCard />;
+  return (
+    <TabList
+      data={ids}
+      keyExtractor={(id) => id}
+      renderItem={renderItem}
+      ListEmptyComponent={NoChats}
+      withUpdateCard
+    />
+  );
 }

@@ -5,6 +5,7 @@ import { SearchIcon } from "@/ui/icons";
 import { mirroredTextAlign } from "@/ui/textAlign";
 import { theme } from "@/ui/theme";
 import { Typography } from "@/ui/Typography";
+import { useFocusRing } from "@/ui/useFocusRing";
 
 export interface SearchBarHandle {
   focus(): void;
@@ -32,6 +33,7 @@ export function SearchBar({
   const input = useRef<TextInput>(null);
   const [text, setText] = useState("");
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+  const ring = useFocusRing();
 
   return (
     <View style={styles.row}>
@@ -41,10 +43,13 @@ export function SearchBar({
         </Pressable>
       ) : null}
       {/* a bar that cannot be edited lets touches through to whatever holds it */}
-      <View style={styles.field} pointerEvents={editable ? "auto" : "none"}>
+      <View style={[styles.field, ring.frameStyle]} pointerEvents={editable ? "auto" : "none"}>
         <TextInput
+          {...ring.fieldProps}
           ref={input}
           editable={editable}
+          // the bar that only opens the page is one Tab stop with what holds it
+          focusable={editable}
           placeholder={SEARCH_PLACEHOLDER}
           placeholderTextColor={theme.palette.text.secondary}
           keyboardAppearance="dark"
@@ -53,7 +58,11 @@ export function SearchBar({
             setText(changed);
             onChangeText?.(changed);
           }}
-          style={[styles.input, { textAlign: isFocused ? mirroredTextAlign("left") : "center" }]}
+          style={[
+            styles.input,
+            ring.fieldStyle,
+            { textAlign: isFocused ? mirroredTextAlign("left") : "center" },
+          ]}
         />
         <View style={styles.icon} pointerEvents="none">
           <SearchIcon fill={theme.palette.text.secondary} />

@@ -5,7 +5,9 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { UserRecord } from "@/lib/records/userRecord";
 import type { RootStackParamList } from "@/lib/routes";
+import { EmptyState } from "@/ui/EmptyState";
 import { RowSeparator } from "@/ui/RowSeparator";
+import { AppFrame } from "@/ui/AppFrame";
 import { theme } from "@/ui/theme";
 import { ContactListItem } from "./ContactListItem";
 import { SearchBar, type SearchBarHandle } from "./SearchBar";
@@ -36,40 +38,43 @@ export function SearchPage({ visible, onClose, search }: SearchPageProps) {
       onShow={() => bar.current?.focus()}
       onRequestClose={onClose}
     >
-      <SafeAreaView style={styles.page}>
-        <View style={styles.bar}>
-          <SearchBar
-            ref={bar}
-            editable
-            cancelable
-            isFocused
-            onChangeText={search.change}
-            onCancel={onClose}
-          />
-        </View>
-        <View style={styles.line} />
-        {search.loading ? (
-          <View style={styles.loading}>
-            <ActivityIndicator color={theme.palette.text.secondary} />
+      <AppFrame testID="modal-column">
+        <SafeAreaView style={styles.page}>
+          <View style={styles.bar}>
+            <SearchBar
+              ref={bar}
+              editable
+              cancelable
+              isFocused
+              onChangeText={search.change}
+              onCancel={onClose}
+            />
           </View>
-        ) : (
-          <FlatList
-            style={styles.results}
-            data={search.results}
-            keyExtractor={(person) => person._id}
-            renderItem={({ item }) => (
-              <ContactListItem
-                title={item.name}
-                subtitle={item.label}
-                avatar={item.avatar}
-                onPress={() => choose(item)}
-              />
-            )}
-            ItemSeparatorComponent={RowSeparator}
-            keyboardShouldPersistTaps="handled"
-          />
-        )}
-      </SafeAreaView>
+          <View style={styles.line} />
+          {search.loading ? (
+            <View style={styles.loading}>
+              <ActivityIndicator color={theme.palette.text.secondary} />
+            </View>
+          ) : (
+            <FlatList
+              style={styles.results}
+              data={search.results}
+              keyExtractor={(person) => person._id}
+              renderItem={({ item }) => (
+                <ContactListItem
+                  title={item.name}
+                  subtitle={item.label}
+                  avatar={item.avatar}
+                  onPress={() => choose(item)}
+                />
+              )}
+              ItemSeparatorComponent={RowSeparator}
+              ListEmptyComponent={search.nothingFound ? <EmptyState title="لا توجد نتائج" /> : null}
+              keyboardShouldPersistTaps="handled"
+            />
+          )}
+        </SafeAreaView>
+      </AppFrame>
     </Modal>
   );
 }

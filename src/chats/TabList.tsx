@@ -16,7 +16,10 @@ const TabHeader = memo(function TabHeader({ withUpdateCard }: { withUpdateCard: 
   );
 });
 
-type TabListProps<T> = Pick<FlatListProps<T>, "data" | "keyExtractor" | "renderItem"> & {
+type TabListProps<T> = Pick<
+  FlatListProps<T>,
+  "data" | "keyExtractor" | "renderItem" | "ListEmptyComponent"
+> & {
   withUpdateCard?: boolean;
 };
 

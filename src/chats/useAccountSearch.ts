@@ -11,11 +11,15 @@ export function useAccountSearch() {
   const store = useAppStore();
   const [results, setResults] = useState<UserRecord[]>([]);
   const [loading, setLoading] = useState(false);
+  // the text in the field and the last text whose answer was taken
+  const [query, setQuery] = useState("");
+  const [answered, setAnswered] = useState<string | null>(null);
   const inField = useRef("");
 
   const change = useCallback(
     (text: string) => {
       inField.current = text;
+      setQuery(text);
       if (text === "") {
         setResults([]);
         return;
@@ -24,7 +28,10 @@ export function useAccountSearch() {
       searchAccounts(text, getDefaultHeaders(store.getState().users))
         .then((answer) => {
           const accounts = accountsOf(answer);
-          if (accounts && inField.current === text) setResults(accounts);
+          if (accounts && inField.current === text) {
+            setResults(accounts);
+            setAnswered(text);
+          }
         })
         .catch(() => undefined)
         .finally(() => setLoading(false));
@@ -35,7 +42,11 @@ export function useAccountSearch() {
   // The page opens on an empty field over the last results.
   const opened = useCallback(() => {
     inField.current = "";
+    setQuery("");
   }, []);
 
-  return { results, loading, change, opened };
+  // the server found no one for the text in the field
+  const nothingFound = !loading && query !== "" && answered === query && results.length === 0;
+
+  return { results, loading, nothingFound, change, opened };
 }

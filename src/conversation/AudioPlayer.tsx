@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { baseURL } from "@/lib/config";
 import type { MessageRecord } from "@/lib/records/chatRecord";
@@ -7,6 +7,7 @@ import { createAudioPlayback } from "@/platform/audioPlayback";
 import { files } from "@/platform/files";
 import { CloseIcon, PauseIcon, PlayIcon } from "@/ui/icons";
 import { theme } from "@/ui/theme";
+import { TouchArea } from "@/ui/TouchArea";
 import { playableAudio } from "./audioCache";
 import { isOwn } from "./bubbleRuns";
 import { playbackEnded, remainingTime } from "./playbackProgress";
@@ -71,14 +72,14 @@ export function AudioPlayer({ currentPlaying, onStopPlaying, user }: AudioPlayer
 
   return (
     <View style={styles.bar}>
-      <Pressable
+      <TouchArea
         accessibilityRole="button"
         accessibilityLabel="اغلاق المشغل"
         onPress={onStopPlaying}
         style={styles.slot}
       >
         <CloseIcon width={25} height={25} fill={palette.text.secondary} />
-      </Pressable>
+      </TouchArea>
       <Text accessibilityLabel="الوقت المتبقي" style={styles.time}>
         {toHHMMSS(remaining)}
       </Text>
@@ -87,7 +88,7 @@ export function AudioPlayer({ currentPlaying, onStopPlaying, user }: AudioPlayer
           <ActivityIndicator color={palette.text.primary} />
         </View>
       ) : (
-        <Pressable
+        <TouchArea
           accessibilityRole="button"
           accessibilityLabel={paused ? "متابعة" : "ايقاف مؤقت"}
           onPress={onPausePlayer}
@@ -98,7 +99,7 @@ export function AudioPlayer({ currentPlaying, onStopPlaying, user }: AudioPlayer
           ) : (
             <PauseIcon width={25} height={25} fill={palette.secondary.main} />
           )}
-        </Pressable>
+        </TouchArea>
       )}
     </View>
   );

@@ -1,7 +1,8 @@
-import { memo, useCallback } from "react";
+import { memo, useCallback, useMemo } from "react";
 import { View } from "react-native";
 
 import type { MessageRecord } from "@/lib/records/chatRecord";
+import { bubbleLabel } from "./bubbleLabel";
 import { arrowHidden, isOwn } from "./bubbleRuns";
 import type { Author } from "./createMsgObject";
 import { daySeparatorLabel } from "./daySeparator";
@@ -22,6 +23,11 @@ export interface BubbleProps {
   onPlayToggle: (message: MessageRecord) => void;
   onPressMessage: (message: MessageRecord) => void;
   onLongPressMessage: (message: MessageRecord) => void;
+  // whether this balloon is the list's one Tab stop
+  active: boolean;
+  onFocusMessage: (message: MessageRecord) => void;
+  // hands the list this balloon's element (or null when it goes), to move the focus to it
+  registerBalloon: (id: string, balloon: View | null) => void;
 }
 
 // One entry of the conversation: its balloon and, when a day ends below it, the newer
@@ -36,6 +42,9 @@ export const Bubble = memo(function Bubble({
   onPlayToggle,
   onPressMessage,
   onLongPressMessage,
+  active,
+  onFocusMessage,
+  registerBalloon,
 }: BubbleProps) {
   const onPress = useCallback(
     () => onPressMessage(currentMessage),
@@ -44,6 +53,17 @@ export const Bubble = memo(function Bubble({
   const onLongPress = useCallback(
     () => onLongPressMessage(currentMessage),
     [onLongPressMessage, currentMessage],
+  );
+  const kind = messageKind(currentMessage);
+  const focus = useMemo(
+    () => ({
+      label: bubbleLabel(currentMessage, user, showUserAvatar),
+      active,
+      onFocus: () => onFocusMessage(currentMessage),
+      balloonRef: (balloon: View | null) => registerBalloon(currentMessage._id, balloon),
+      enterOpensSheet: kind !== "image",
+    }),
+    [currentMessage, user, showUserAvatar, active, onFocusMessage, registerBalloon, kind],
   );
   const props = {
     currentMessage,
@@ -54,8 +74,8 @@ export const Bubble = memo(function Bubble({
     arrowHidden: arrowHidden(currentMessage, nextMessage),
     onPress,
     onLongPress,
+    focus,
   };
-  const kind = messageKind(currentMessage);
   const separator = daySeparatorLabel(currentMessage, nextMessage);
   return (
     <View>

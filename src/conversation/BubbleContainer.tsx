@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import {
   Pressable,
   StyleSheet,
@@ -13,6 +13,7 @@ import type { MessageRecord } from "@/lib/records/chatRecord";
 import { Avatar } from "@/ui/Avatar";
 import { mirroredTextAlign } from "@/ui/textAlign";
 import { theme } from "@/ui/theme";
+import { contextMenuProps, webOnly } from "@/ui/webProps";
 import { BubbleTail } from "./BubbleTail";
 import { scaled } from "./scaled";
 
@@ -27,6 +28,14 @@ export interface BubbleContainerProps {
   children: ReactNode;
   onPress: () => void;
   onLongPress: () => void;
+  // the balloon as a screen reader says it
+  label: string;
+  // whether the balloon is the list's one Tab stop
+  active: boolean;
+  onFocus: () => void;
+  balloonRef: Ref<View>;
+  // Enter opens the sheet on a balloon whose tap does nothing; on a picture it opens it
+  enterOpensSheet: boolean;
 }
 
 // One's own balloon stands at the start edge, other people's at the end; in rooms
@@ -40,6 +49,11 @@ export function BubbleContainer({
   children,
   onPress,
   onLongPress,
+  label,
+  active,
+  onFocus,
+  balloonRef,
+  enterOpensSheet,
 }: BubbleContainerProps) {
   const { width } = useWindowDimensions();
   const color = right ? palette.secondary.light : palette.background.paper;
@@ -49,8 +63,21 @@ export function BubbleContainer({
       <View>
         {arrowHidden ? null : <BubbleTail right={right} color={color} windowWidth={width} />}
         <Pressable
+          ref={balloonRef}
+          role="article"
+          accessibilityLabel={label}
+          tabIndex={active ? 0 : -1}
+          onFocus={onFocus}
           onPress={onPress}
           onLongPress={onLongPress}
+          {...contextMenuProps(onLongPress)}
+          {...webOnly({
+            onKeyDown: (event: { key: string; preventDefault(): void }) => {
+              if (event.key !== "Enter" || !enterOpensSheet) return;
+              event.preventDefault();
+              onLongPress();
+            },
+          })}
           style={[
             styles.balloon,
             { backgroundColor: color, maxWidth: scaled(200, 2, width) },
@@ -85,13 +112,16 @@ const styles = StyleSheet.create({
   other: { justifyContent: "flex-end" },
   balloon: {
     borderRadius: 20,
+    // the focus ring follows the rounded balloon
+    outlineOffset: 2,
     justifyContent: "flex-end",
     overflow: "hidden",
   },
   name: {
-    color: palette.secondary.main,
+    color: theme.onDark.secondary,
     fontSize: 12,
-    textAlign: mirroredTextAlign("right"),
+    // flush right, where the text below it starts
+    textAlign: mirroredTextAlign("left"),
     paddingHorizontal: 12,
     paddingTop: 6,
   },

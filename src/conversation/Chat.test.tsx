@@ -12,7 +12,7 @@ import { fakeDevice } from "../../test-support/fakeDevice";
 import { heldConnection } from "../../test-support/heldConnection";
 import { chooseSheetOption, openChat, renderRoutes } from "../../test-support/renderChat";
 import { testStore } from "../../test-support/testStore";
-import { messageTime } from "./MessageDate";
+import { messageTime } from "./messageTime";
 
 beforeAll(setUpDates);
 afterEach(() => {

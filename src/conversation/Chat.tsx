@@ -1,7 +1,8 @@
+import type { HeaderBackButtonProps } from "@react-navigation/elements";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { Image } from "expo-image";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useSession } from "@/auth/AuthProvider";
@@ -18,6 +19,7 @@ import { useWebSocket } from "@/messaging/WebSocketProvider";
 import { Avatar } from "@/ui/Avatar";
 import { theme } from "@/ui/theme";
 import { AudioPlayer } from "./AudioPlayer";
+import { BackButton } from "./BackButton";
 import { ChatTitle } from "./ChatTitle";
 import { ChatWrapper } from "./ChatWrapper";
 import { usePaging } from "./usePaging";
@@ -85,6 +87,14 @@ export function Chat({ route, navigation }: Props) {
     navigation.setOptions({
       headerTitle: () => <ChatTitle name={withUser.name} subtitle={subtitle} />,
       headerRight: () => <Avatar size={37} source={avatarUrl(withUser)} />,
+      // phones keep their native back button
+      ...(Platform.OS === "web"
+        ? {
+            headerLeft: (props: HeaderBackButtonProps) => (
+              <BackButton {...props} onPress={navigation.goBack} />
+            ),
+          }
+        : {}),
     });
   }, [navigation, status, withUser]);
 
@@ -142,15 +152,9 @@ export function Chat({ route, navigation }: Props) {
           currentPlaying={currentPlaying}
           showUserAvatar={chat.isRoom === true}
           onEndReached={loadMoreData}
+          loadingOlder={loading}
         />
         <AudioPlayer currentPlaying={currentPlaying} onStopPlaying={onStopPlaying} user={user} />
-        {loading ? (
-          <ActivityIndicator
-            accessibilityLabel="جاري التحميل"
-            color={theme.palette.text.primary}
-            style={styles.spinner}
-          />
-        ) : null}
       </View>
     </SafeAreaView>
   );
@@ -159,5 +163,4 @@ export function Chat({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.palette.background.paper },
   background: { flex: 1, backgroundColor: theme.palette.background.default },
-  spinner: { position: "absolute", top: 8, alignSelf: "center", zIndex: 2 },
 });

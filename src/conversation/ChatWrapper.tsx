@@ -1,18 +1,28 @@
 import { useActionSheet } from "@expo/react-native-action-sheet";
 import { useCallback, useLayoutEffect, useRef } from "react";
-import { Animated, FlatList, Keyboard, type ListRenderItem, StyleSheet } from "react-native";
+import {
+  Animated,
+  FlatList,
+  Keyboard,
+  type ListRenderItem,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { baseURL } from "@/lib/config";
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import { copyText } from "@/platform/clipboard";
-import { darkSheet } from "@/ui/actionSheetStyle";
 import { Bubble } from "./Bubble";
 import type { Author } from "./createMsgObject";
 import { ImageViewer, type ImageViewerHandle } from "./ImageViewer";
 import { InputToolbar } from "./InputToolbar";
-import { longPressSheet, SHEET_OPTIONS, sheetChoice, tappedPicture } from "./messageActions";
+import { longPressSheet, sheetChoice, sheetOptions, tappedPicture } from "./messageActions";
+import { OlderPageIndicator } from "./OlderPageIndicator";
+import { useArrivalNotice } from "./useArrivalNotice";
 import { useKeyboardOffset } from "./useKeyboardOffset";
+import { useListFocus } from "./useListFocus";
 
 export interface ChatWrapperProps {
   messages: MessageRecord[];
@@ -28,6 +38,8 @@ export interface ChatWrapperProps {
   currentPlaying?: MessageRecord;
   showUserAvatar: boolean;
   onEndReached: () => void;
+  // an older page is on its way
+  loadingOlder: boolean;
 }
 
 const keyOf = (message: MessageRecord) => message._id;
@@ -47,6 +59,7 @@ export function ChatWrapper({
   currentPlaying,
   showUserAvatar,
   onEndReached,
+  loadingOlder,
 }: ChatWrapperProps) {
   const insets = useSafeAreaInsets();
   const offset = useKeyboardOffset(insets.bottom);
@@ -70,9 +83,7 @@ export function ChatWrapper({
       Keyboard.dismiss();
       const sheet = longPressSheet(message, latest.current.user);
       if (sheet === "none") return;
-      const { choices, destructiveButtonIndex } = SHEET_OPTIONS[sheet];
-      const options = { ...darkSheet(choices), destructiveButtonIndex };
-      showActionSheetWithOptions(options, (index) => {
+      showActionSheetWithOptions(sheetOptions(sheet), (index) => {
         const choice = sheetChoice(sheet, index);
         if (choice === "copy") void copyText(message.text ?? "").catch(() => undefined);
         if (choice === "delete") latest.current.onDeleteMessage([message]);
@@ -85,6 +96,20 @@ export function ChatWrapper({
 
   const onPlay = useCallback((message: MessageRecord) => latest.current.onPlayToggle(message), []);
 
+  const list = useRef<FlatList<MessageRecord>>(null);
+  const { activeId, registerBalloon, onFocusMessage, keyProps } = useListFocus(messages, list);
+
+  // What one sends is at the bottom, where the list then goes, however far up it was.
+  const send = useCallback(
+    (outgoing: MessageRecord[]) => {
+      onSend(outgoing);
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+    },
+    [onSend],
+  );
+
+  const notice = useArrivalNotice(messages, user, showUserAvatar);
+
   const renderItem = useCallback<ListRenderItem<MessageRecord>>(
     ({ item, index }) => (
       <Bubble
@@ -96,34 +121,56 @@ export function ChatWrapper({
         onPlayToggle={onPlay}
         onPressMessage={onPressMessage}
         onLongPressMessage={onLongPressMessage}
+        active={item._id === activeId}
+        onFocusMessage={onFocusMessage}
+        registerBalloon={registerBalloon}
       />
     ),
-    [messages, user, showUserAvatar, currentPlaying, onPlay, onPressMessage, onLongPressMessage],
+    [
+      messages,
+      user,
+      showUserAvatar,
+      currentPlaying,
+      onPlay,
+      onPressMessage,
+      onLongPressMessage,
+      activeId,
+      onFocusMessage,
+      registerBalloon,
+    ],
   );
 
   return (
     <>
       <Animated.View style={[styles.block, { bottom: offset }]}>
-        <FlatList
-          testID="messages"
-          inverted
-          // the list goes over every row it holds for each new message: two screens on
-          // either side of the one shown, not ten
-          windowSize={5}
-          data={messages}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.1}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="none"
-          contentContainerStyle={styles.content}
-        />
+        <View style={styles.list} {...keyProps}>
+          <FlatList
+            ref={list}
+            testID="messages"
+            inverted
+            // the list goes over every row it holds for each new message: two screens on
+            // either side of the one shown, not ten
+            windowSize={5}
+            data={messages}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.1}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="none"
+            contentContainerStyle={styles.content}
+            // the inverted list's footer stands above the oldest message
+            ListFooterComponent={loadingOlder ? OlderPageIndicator : null}
+          />
+        </View>
+        <View accessibilityLiveRegion="polite" style={styles.unseen}>
+          <Text>{notice}</Text>
+        </View>
         <InputToolbar
           text={text}
           user={user}
           onInputTextChanged={onInputTextChanged}
-          onSend={onSend}
+          onSend={send}
         />
       </Animated.View>
       <ImageViewer ref={viewer} />
@@ -133,5 +180,8 @@ export function ChatWrapper({
 
 const styles = StyleSheet.create({
   block: { position: "absolute", top: 0, start: 0, end: 0 },
+  list: { flex: 1 },
   content: { paddingVertical: 8 },
+  // heard, not seen
+  unseen: { position: "absolute", width: 1, height: 1, overflow: "hidden" },
 });

@@ -1,8 +1,9 @@
 import type { ComponentType } from "react";
-import { Pressable, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 
 import type { IconProps } from "@/ui/icons";
 import { theme } from "@/ui/theme";
+import { TouchArea } from "@/ui/TouchArea";
 
 // A button beside the composer's field: one icon, in the secondary text colour.
 export function ComposerButton({
@@ -15,14 +16,14 @@ export function ComposerButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <TouchArea
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.button}
     >
       <Icon fill={theme.palette.text.secondary} />
-    </Pressable>
+    </TouchArea>
   );
 }
 

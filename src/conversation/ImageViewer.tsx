@@ -3,6 +3,7 @@ import { type Ref, useImperativeHandle, useState } from "react";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { AppFrame } from "@/ui/AppFrame";
 import { CloseIcon } from "@/ui/icons";
 
 export interface ImageViewerHandle {
@@ -28,25 +29,27 @@ export function ImageViewer({ ref }: { ref?: Ref<ImageViewerHandle> }) {
   const hide = () => setVisible(false);
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={hide}>
-      <SafeAreaView style={styles.ground}>
-        <Image
-          accessibilityLabel="الصورة"
-          source={address ? { uri: address } : null}
-          style={styles.picture}
-          contentFit="contain"
-          cachePolicy="disk"
-        />
-        <View style={styles.toolbar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="اغلاق"
-            onPress={hide}
-            style={styles.close}
-          >
-            <CloseIcon width={30} height={30} fill="#fff" />
-          </Pressable>
-        </View>
-      </SafeAreaView>
+      <AppFrame testID="modal-column">
+        <SafeAreaView style={styles.ground}>
+          <Image
+            accessibilityLabel="الصورة"
+            source={address ? { uri: address } : null}
+            style={styles.picture}
+            contentFit="contain"
+            cachePolicy="disk"
+          />
+          <View style={styles.toolbar}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="اغلاق"
+              onPress={hide}
+              style={styles.close}
+            >
+              <CloseIcon width={30} height={30} fill="#fff" />
+            </Pressable>
+          </View>
+        </SafeAreaView>
+      </AppFrame>
     </Modal>
   );
 }

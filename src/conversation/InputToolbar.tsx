@@ -34,23 +34,29 @@ export const InputToolbar = memo(function InputToolbar({
     onSend([textMessage(user, text)]);
     onInputTextChanged("");
   };
+  const submit = () => {
+    if (showsSend(text)) sendText();
+  };
   const sendImage = (image: ImageAttachment) => onSend([{ ...createMsgObject(user), image }]);
   const sendVoice = (audio: AudioAttachment) => onSend([{ ...createMsgObject(user), audio }]);
 
   return (
     <View style={styles.bar}>
-      <View style={styles.slot}>
-        {showsSend(text) ? (
-          <Send onPress={sendText} />
-        ) : (
-          <ComposerButton
-            label="تسجيل صوتي"
-            Icon={MicIcon}
-            onPress={() => void recorderPermission(() => setRecorderShown(true), Platform.OS)}
-          />
-        )}
+      {/* drawn button first, field after it, but reached by Tab field first */}
+      <View style={styles.fieldThenButton}>
+        <RenderComposer text={text} onInputTextChanged={onInputTextChanged} onSubmit={submit} />
+        <View style={styles.slot}>
+          {showsSend(text) ? (
+            <Send onPress={sendText} />
+          ) : (
+            <ComposerButton
+              label="تسجيل صوتي"
+              Icon={MicIcon}
+              onPress={() => void recorderPermission(() => setRecorderShown(true), Platform.OS)}
+            />
+          )}
+        </View>
       </View>
-      <RenderComposer text={text} onInputTextChanged={onInputTextChanged} />
       <View style={styles.slot}>
         <Actions onImageSelected={sendImage} />
       </View>
@@ -75,5 +81,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: theme.palette.divider,
   },
+  fieldThenButton: { flex: 1, flexDirection: "row-reverse", alignItems: "flex-end", gap: 4 },
   slot: { minWidth: 40, minHeight: 32, alignItems: "center", justifyContent: "center" },
 });

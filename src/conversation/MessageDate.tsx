@@ -2,14 +2,9 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { SeenTick } from "@/chats/SeenTick";
 import { TICK_NAMES, tickKind } from "@/chats/tickKind";
-import { inBaghdad } from "@/lib/dates";
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import { theme } from "@/ui/theme";
-
-export function messageTime(createdAt: MessageRecord["createdAt"]): string {
-  const time = inBaghdad(createdAt);
-  return time.isValid() ? time.format("hh:mm a") : "";
-}
+import { messageTime } from "./messageTime";
 
 // The delivery mark of one's own message and the time it was written.
 export function MessageDate({

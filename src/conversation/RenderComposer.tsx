@@ -1,24 +1,51 @@
 import { useState } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
+import {
+  type NativeSyntheticEvent,
+  StyleSheet,
+  TextInput,
+  type TextInputKeyPressEventData,
+  View,
+} from "react-native";
 
+import { enterSends } from "@/platform/keyboardKind";
 import { mirroredTextAlign } from "@/ui/textAlign";
+import { useFocusRing } from "@/ui/useFocusRing";
 import { theme } from "@/ui/theme";
 
 const MIN_HEIGHT = 32;
 const MAX_HEIGHT = 200;
 
-// The multi-line field; it grows with its lines up to MAX_HEIGHT and scrolls beyond.
+type KeyEvent = NativeSyntheticEvent<
+  TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }
+>;
+
+// The multi-line field; it grows with its lines up to MAX_HEIGHT and scrolls beyond, and
+// is one line again once emptied. With a physical keyboard Enter sends and Shift+Enter
+// starts a new line.
 export function RenderComposer({
   text,
   onInputTextChanged,
+  onSubmit,
 }: {
   text: string;
   onInputTextChanged: (text: string) => void;
+  onSubmit: () => void;
 }) {
-  const [height, setHeight] = useState(MIN_HEIGHT);
+  const [grown, setHeight] = useState(MIN_HEIGHT);
+  // a field's content only ever measures taller than the field, never shorter
+  const height = text === "" ? MIN_HEIGHT : grown;
+  const ring = useFocusRing();
+  const onKeyPress = (event: KeyEvent) => {
+    const { key, shiftKey, isComposing } = event.nativeEvent;
+    if (key !== "Enter" || shiftKey || isComposing || !enterSends()) return;
+    event.preventDefault();
+    onSubmit();
+  };
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, ring.frameStyle]}>
       <TextInput
+        {...ring.fieldProps}
+        onKeyPress={onKeyPress}
         accessibilityLabel="الرسالة"
         multiline
         value={text}
@@ -29,7 +56,7 @@ export function RenderComposer({
           )
         }
         keyboardAppearance="dark"
-        style={[styles.input, { height }]}
+        style={[styles.input, ring.fieldStyle, { height }]}
       />
     </View>
   );

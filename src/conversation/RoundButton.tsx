@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { Pressable } from "react-native";
 
 import { theme } from "@/ui/theme";
+import { TouchArea } from "@/ui/TouchArea";
 
 export function RoundButton({
   label,
@@ -17,7 +17,7 @@ export function RoundButton({
   children: ReactNode;
 }) {
   return (
-    <Pressable
+    <TouchArea
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -31,6 +31,6 @@ export function RoundButton({
       })}
     >
       {children}
-    </Pressable>
+    </TouchArea>
   );
 }

@@ -40,6 +40,7 @@ export function VoiceMessage(
           accessibilityRole="button"
           accessibilityLabel={playing ? "ايقاف" : "تشغيل"}
           onPress={props.onPlayToggle}
+          tabIndex={props.focus.active ? 0 : -1}
           style={styles.button}
         >
           <Mark width={16} height={16} fill={palette.secondary.contrastText} />

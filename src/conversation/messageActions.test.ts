@@ -1,5 +1,5 @@
 import type { MessageRecord } from "@/lib/records/chatRecord";
-import { longPressSheet, sheetChoice, tappedPicture } from "./messageActions";
+import { longPressSheet, sheetChoice, sheetOptions, tappedPicture } from "./messageActions";
 
 const me = { _id: "me" };
 const base = "http://media.test/api";
@@ -48,6 +48,24 @@ describe("a long press", () => {
     ["failed", 2, null],
   ] as const)("on the %s sheet, option %p is %p", (sheet, index, choice) => {
     expect(sheetChoice(sheet, index)).toBe(choice);
+  });
+
+  test.each([
+    [
+      "copyOrDelete",
+      { options: ["نسخ", "حذف", "الغاء"], destructiveButtonIndex: 1, cancelButtonIndex: 2 },
+    ],
+    ["copy", { options: ["نسخ", "الغاء"], cancelButtonIndex: 1 }],
+    [
+      "failed",
+      {
+        options: ["اعادة الارسال", "حذف", "الغاء"],
+        destructiveButtonIndex: 1,
+        cancelButtonIndex: 2,
+      },
+    ],
+  ] as const)("the %s sheet lists its options with الغاء last", (sheet, options) => {
+    expect(sheetOptions(sheet)).toMatchObject(options);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { MessageRecord } from "@/lib/records/chatRecord";
+import { darkSheet } from "@/ui/actionSheetStyle";
 import { isOwn } from "./bubbleRuns";
 import { mediaAddress } from "./mediaAddress";
 
@@ -14,20 +15,38 @@ export function longPressSheet(message: MessageRecord, user: { _id: string }): L
   return "copy";
 }
 
-export const SHEET_OPTIONS: Record<
-  Exclude<LongPressSheet, "none">,
-  { choices: string[]; destructiveButtonIndex?: number }
-> = {
-  copyOrDelete: { choices: ["نسخ", "حذف"], destructiveButtonIndex: 1 },
-  copy: { choices: ["نسخ"] },
-  failed: { choices: ["اعادة الارسال", "حذف"], destructiveButtonIndex: 1 },
+export type SheetChoice = "copy" | "delete" | "resend" | "discard";
+
+// Each sheet lists its choices in order; "الغاء" always comes last.
+const SHEET_CHOICES: Record<Exclude<LongPressSheet, "none">, SheetChoice[]> = {
+  copyOrDelete: ["copy", "delete"],
+  copy: ["copy"],
+  failed: ["resend", "discard"],
 };
 
-export function sheetChoice(sheet: Exclude<LongPressSheet, "none">, index: number | undefined) {
-  if (sheet === "failed") return index === 0 ? "resend" : index === 1 ? "discard" : null;
-  if (index === 0) return "copy";
-  if (sheet === "copyOrDelete" && index === 1) return "delete";
-  return null;
+const CHOICE_LABELS: Record<SheetChoice, string> = {
+  copy: "نسخ",
+  delete: "حذف",
+  resend: "اعادة الارسال",
+  discard: "حذف",
+};
+const DESTRUCTIVE: ReadonlySet<SheetChoice> = new Set(["delete", "discard"]);
+
+// The options of the action sheet for this kind of sheet.
+export function sheetOptions(sheet: Exclude<LongPressSheet, "none">) {
+  const choices = SHEET_CHOICES[sheet];
+  const destructive = choices.findIndex((choice) => DESTRUCTIVE.has(choice));
+  return {
+    ...darkSheet(choices.map((choice) => CHOICE_LABELS[choice])),
+    ...(destructive >= 0 ? { destructiveButtonIndex: destructive } : {}),
+  };
+}
+
+export function sheetChoice(
+  sheet: Exclude<LongPressSheet, "none">,
+  index: number | undefined,
+): SheetChoice | null {
+  return index === undefined ? null : (SHEET_CHOICES[sheet][index] ?? null);
 }
 
 // The address that a tap on a picture opens full screen, if any.

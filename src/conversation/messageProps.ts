@@ -1,3 +1,6 @@
+import type { Ref } from "react";
+import type { View } from "react-native";
+
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import type { Author } from "./createMsgObject";
 
@@ -11,6 +14,16 @@ export interface MessageKindProps {
   arrowHidden: boolean;
   onPress: () => void;
   onLongPress: () => void;
+  focus: BalloonFocus;
+}
+
+// How a balloon takes part in the list's one Tab stop, and what it is called.
+export interface BalloonFocus {
+  label: string;
+  active: boolean;
+  onFocus: () => void;
+  balloonRef: Ref<View>;
+  enterOpensSheet: boolean;
 }
 
 // What the balloon itself is given, from the kind's own inputs.
@@ -22,5 +35,6 @@ export function containerProps(props: MessageKindProps) {
     currentMessage: props.currentMessage,
     onPress: props.onPress,
     onLongPress: props.onLongPress,
+    ...props.focus,
   };
 }

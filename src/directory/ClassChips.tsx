@@ -1,7 +1,8 @@
 import { memo } from "react";
-import { Pressable, ScrollView, StyleSheet } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 
 import { theme } from "@/ui/theme";
+import { TouchArea } from "@/ui/TouchArea";
 import { Typography } from "@/ui/Typography";
 import type { ClassRecord } from "./directoryRecords";
 
@@ -29,7 +30,7 @@ export const ClassChips = memo(function ClassChips({
       {classes.map((branch) => {
         const chosen = branch._id === selected;
         return (
-          <Pressable
+          <TouchArea
             key={branch._id}
             accessibilityRole="button"
             aria-selected={chosen}
@@ -39,7 +40,7 @@ export const ClassChips = memo(function ClassChips({
             <Typography color={chosen ? "secondary.contrastText" : undefined} textAlign="center">
               {branch.name}
             </Typography>
-          </Pressable>
+          </TouchArea>
         );
       })}
     </ScrollView>

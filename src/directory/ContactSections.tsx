@@ -3,6 +3,7 @@ import { SectionList, StyleSheet, View } from "react-native";
 
 import { ContactListItem } from "@/chats/ContactListItem";
 import type { UserRecord } from "@/lib/records/userRecord";
+import { EmptyState } from "@/ui/EmptyState";
 import { RowSeparator } from "@/ui/RowSeparator";
 import { theme } from "@/ui/theme";
 import { Typography } from "@/ui/Typography";
@@ -34,13 +35,20 @@ function SectionHeader({ title }: { title: string }) {
 }
 
 // The server's sections of people, each under its title.
+// Once the class has been fetched, a class without people says so.
 export function ContactSections({
   sections,
   onOpen,
+  fetched,
 }: {
   sections: ContactSection[];
   onOpen: (contact: UserRecord) => void;
+  fetched: boolean;
 }) {
+  const nobody = sections.every(
+    (section) => !Array.isArray(section.data) || section.data.length === 0,
+  );
+  if (fetched && nobody) return <EmptyState title="لا يوجد مستخدمون في هذا الصف" />;
   return (
     <SectionList
       style={styles.list}

@@ -45,7 +45,7 @@ export function Contacts() {
     // A study phase without classes has nobody to show.
     view =
       classId === undefined ? (
-        <ContactSections sections={[]} onOpen={onOpen} />
+        <ContactSections sections={[]} onOpen={onOpen} fetched={false} />
       ) : (
         <StaffView
           entry={entry}

@@ -20,7 +20,7 @@ export function AdminContacts({ entry, onOpen, ...chips }: ContactsViewProps) {
     <>
       <GroupSwitch group={group} onChange={setGroup} />
       <ClassChips {...chips} />
-      <ContactSections sections={entry[group] ?? []} onOpen={onOpen} />
+      <ContactSections sections={entry[group] ?? []} onOpen={onOpen} fetched />
     </>
   );
 }
@@ -29,11 +29,11 @@ export function TeacherContacts({ entry, onOpen, ...chips }: ContactsViewProps) 
   return (
     <>
       <ClassChips {...chips} />
-      <ContactSections sections={entry?.students ?? []} onOpen={onOpen} />
+      <ContactSections sections={entry?.students ?? []} onOpen={onOpen} fetched={!!entry} />
     </>
   );
 }
 
 export function ContactsForStudent({ entry, onOpen }: Pick<ContactsViewProps, "entry" | "onOpen">) {
-  return <ContactSections sections={entry?.teachers ?? []} onOpen={onOpen} />;
+  return <ContactSections sections={entry?.teachers ?? []} onOpen={onOpen} fetched={!!entry} />;
 }

@@ -18,6 +18,7 @@ import { currentAppState, subscribeAppState } from "@/platform/appState";
 import { keepsConnectionInBackground } from "@/platform/backgroundConnection";
 import { files } from "@/platform/files";
 import { chatsActions } from "./chatsSlice";
+import { findChat } from "./chatsHandlers";
 import { type ChatSocket, openChatSocket } from "./chatSocket";
 import type { ConnectionStatus } from "./connectionStatus";
 import { type ConnectToUserArgs, type DeleteMessageArgs, outgoingActions } from "./outgoingActions";
@@ -72,6 +73,8 @@ export function WebSocketProvider({
   const { currentUser } = useSession();
   const [status, setStatus] = useState<ConnectionStatus>("connecting");
   const startedRef = useRef(false);
+  // the one-to-one chat on screen, if any, as it was announced
+  const openChatRef = useRef<ConnectToUserArgs | null>(null);
 
   const api = useMemo(() => {
     const current = () => store.getState().users.currentUser;
@@ -112,7 +115,12 @@ export function WebSocketProvider({
           setStatus(next);
         },
         onAction: (envelope) => {
-          const reaction = reactToSocketAction(envelope, current());
+          const inFront = currentAppState() === "active";
+          const reaction = reactToSocketAction(
+            envelope,
+            current(),
+            inFront ? (openChatRef.current?.chatId ?? null) : null,
+          );
           reaction.actions.forEach((action) => dispatch(action));
           reaction.replies.forEach((reply) => socket.emit(reply));
           reaction.toasts?.forEach(showToast);
@@ -131,6 +139,14 @@ export function WebSocketProvider({
     function onForeground(state: string) {
       if (state === "active") {
         if (!held.socket) open();
+        else if (openChatRef.current) {
+          // what came while the page was hidden is read now that the person is back
+          const opened = openChatRef.current;
+          const unread = findChat(store.getState().chats, opened.chatId)?.unreadMessages;
+          if (typeof unread === "number" && unread > 0) {
+            emit(outgoingActions.connectToUser({ ...opened, unreadMessages: unread }));
+          }
+        }
       } else if (state === "background") {
         if (!keepsConnectionInBackground) close();
         if (current()) dispatch(refreshUserData());
@@ -150,18 +166,29 @@ export function WebSocketProvider({
         outbox.retry(messageId);
       },
       discardMessage: (messageId) => dispatch(chatsActions.discardMessage({ messageId })),
-      connectToUser: (payload) => emit(outgoingActions.connectToUser(payload)),
+      connectToUser: (payload) => {
+        openChatRef.current = payload.isRoom === true ? null : payload;
+        emit(outgoingActions.connectToUser(payload));
+      },
       joinRoom: ({ room }) => emit(outgoingActions.joinRoom(room)),
-      disconnectToUser: (user) => emit(outgoingActions.disconnectToUser(user)),
+      disconnectToUser: (user) => {
+        openChatRef.current = null;
+        emit(outgoingActions.disconnectToUser(user));
+      },
       deleteChat: (payload) => emit(outgoingActions.deleteChat(payload)),
       deleteMessage: (payload) => emit(outgoingActions.deleteMessage(payload)),
     };
     return { open, close, onForeground, context };
   }, [dispatch, store, whenStored]);
 
+  // A new connection for another account or token only: the account's data refreshed on
+  // hiding keeps the one there is.
+  const session = currentUser ? `${currentUser._id} ${currentUser.token}` : null;
   useEffect(() => {
     const unsubscribe = subscribeAppState(api.onForeground);
-    api.open();
+    // a session change while the app is hidden waits for the person to come back where
+    // hiding closes the connection: an open chat announced now would count as read
+    if (keepsConnectionInBackground || currentAppState() !== "background") api.open();
     if (!startedRef.current) {
       // The state the app starts in counts as its first change.
       startedRef.current = true;
@@ -171,7 +198,7 @@ export function WebSocketProvider({
       unsubscribe();
       api.close();
     };
-  }, [api, currentUser]);
+  }, [api, session]);
 
   // A message's picture or recording is kept until the server has it or it is deleted.
   useEffect(() => {

@@ -23,6 +23,8 @@ export interface AddMessagePayload {
   users: UserRecord[];
   isRoom?: boolean;
   currentUser?: Pick<UserRecord, "_id"> | null;
+  // the chat was on screen when the message came, so it was read as it came
+  readOnArrival?: boolean;
 }
 
 export interface UpdateMessagesPayload {
@@ -86,7 +88,7 @@ export function addMessage(state: ChatsState, payload: AddMessagePayload): Chats
   }
   // A message without a sender counts as someone else's; an absent `received` never counts.
   const fromOther = !isRecord(message.user) || message.user._id !== payload.currentUser?._id;
-  const unread = fromOther && message.received === false ? 1 : 0;
+  const unread = fromOther && message.received === false && payload.readOnArrival !== true ? 1 : 0;
   const next: ChatRecord = {
     ...chat,
     messages: withNewest(messages, message),

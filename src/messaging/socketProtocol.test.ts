@@ -112,6 +112,49 @@ describe("read receipt after updateMessages", () => {
   });
 });
 
+describe("a message arriving in the chat on screen", () => {
+  const unreadFromOther = { _id: "m1", createdAt: 1, user: other, received: false };
+  const arrival = (extra: object = {}) => ({
+    type: "getMessage",
+    payload: {
+      _id: "c",
+      users: [meOut, other],
+      isRoom: false,
+      messages: [unreadFromOther],
+      ...extra,
+    },
+  });
+  const readChat = { type: "readChat", payload: { chatId: "c", withUser: other } };
+
+  test.each([
+    ["another's message in the open chat", arrival(), "c", [readChat]],
+    ["a message in another chat", arrival(), "d", []],
+    ["no chat on screen (or the app hidden)", arrival(), null, []],
+    ["one's own message", arrival({ messages: [{ ...unreadFromOther, user: meOut }] }), "c", []],
+    [
+      "a message already read",
+      arrival({ messages: [{ ...unreadFromOther, received: true }] }),
+      "c",
+      [],
+    ],
+    ["a room", arrival({ isRoom: true }), "c", []],
+  ])("%s", (_, envelope, openChat, replies) => {
+    expect(reactToSocketAction(envelope, me, openChat).replies).toEqual(replies);
+  });
+
+  test.each([
+    ["open", "c", 0],
+    ["not open", null, 1],
+  ])("raises the unread count only when the chat is %s", async (_, openChat, unread) => {
+    const { store, persistor } = testStore({ storage: memoryStorage() });
+    await persistor.restore();
+    reactToSocketAction(arrival(), me, openChat).actions.forEach((action) =>
+      store.dispatch(action),
+    );
+    expect(store.getState().chats.list[0][1].unreadMessages).toBe(unread);
+  });
+});
+
 describe("a payload nested past any record", () => {
   const deep = JSON.parse("[".repeat(20000) + "]".repeat(20000));
   const message = (_id: string, extra = {}) => ({ _id, createdAt: 1, user: other, ...extra });

@@ -69,8 +69,13 @@ function refusedSend(payload: Payload): Reaction {
   };
 }
 
-// What the client does with one action received from the chat server.
-export function reactToSocketAction(envelope: unknown, currentUser: UserRecord | null): Reaction {
+// What the client does with one action received from the chat server. `openChat` is the
+// one-to-one chat on screen while the app is in front: what arrives there is read at once.
+export function reactToSocketAction(
+  envelope: unknown,
+  currentUser: UserRecord | null,
+  openChat: string | null = null,
+): Reaction {
   if (!isRecord(envelope) || !isRecord(envelope.payload)) return NOTHING;
   if (carriesError(envelope.payload)) {
     return envelope.type === "sendMessage" ? refusedSend(envelope.payload) : NOTHING;
@@ -84,11 +89,19 @@ export function reactToSocketAction(envelope: unknown, currentUser: UserRecord |
         replies: [],
         status: "connect",
       };
-    case "getMessage":
+    case "getMessage": {
+      const read =
+        currentUser && openChat !== null && payload._id === openChat
+          ? readReceipt(payload, currentUser)
+          : [];
+      const readOnArrival = read.length > 0 ? { readOnArrival: true } : {};
       return {
-        actions: [chatsActions.addMessage({ ...payload, currentUser: me } as never)],
-        replies: [],
+        actions: [
+          chatsActions.addMessage({ ...payload, currentUser: me, ...readOnArrival } as never),
+        ],
+        replies: read,
       };
+    }
     case "updateMessages":
       return {
         actions: [chatsActions.updateMessages(payload as never)],

@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View } from "react-native";
 import type { UserRecord } from "@/lib/records/userRecord";
 import { QrCodeImage } from "@/platform/QrCodeImage";
 import { ScanIcon } from "@/ui/icons";
+import { AppFrame } from "@/ui/AppFrame";
 import { theme } from "@/ui/theme";
 import { TouchArea } from "@/ui/TouchArea";
 import { Typography } from "@/ui/Typography";
@@ -31,31 +32,33 @@ export function QrcodeModal({ user }: { user: UserRecord }) {
         <ScanIcon fill={theme.palette.text.primary} />
       </TouchArea>
       <Modal visible={visible} animationType="slide" onRequestClose={close}>
-        <View style={styles.bar}>
-          <TouchArea accessibilityRole="button" onPress={close}>
-            <Typography color="link">اغلاق</Typography>
-          </TouchArea>
-        </View>
-        <View style={styles.sheet}>
-          <View style={styles.code} testID="account-qr-code">
-            <QrCodeImage
-              value={user._id}
-              size={200}
-              gradient={gradient}
-              logo={logo}
-              logoSize={50}
-              logoMargin={4}
-              logoBorderRadius={10}
-            />
+        <AppFrame testID="modal-column">
+          <View style={styles.bar}>
+            <TouchArea accessibilityRole="button" onPress={close}>
+              <Typography color="link">اغلاق</Typography>
+            </TouchArea>
           </View>
-          <Typography variant="h5" textAlign="center" mt={10}>
-            {user.name}
-          </Typography>
-          <Typography variant="subtitle2" textAlign="center">
-            {user.school?.name}
-          </Typography>
-          <View style={styles.space} />
-        </View>
+          <View style={styles.sheet}>
+            <View style={styles.code} testID="account-qr-code">
+              <QrCodeImage
+                value={user._id}
+                size={200}
+                gradient={gradient}
+                logo={logo}
+                logoSize={50}
+                logoMargin={4}
+                logoBorderRadius={10}
+              />
+            </View>
+            <Typography variant="h5" textAlign="center" mt={10}>
+              {user.name}
+            </Typography>
+            <Typography variant="subtitle2" textAlign="center">
+              {user.school?.name}
+            </Typography>
+            <View style={styles.space} />
+          </View>
+        </AppFrame>
       </Modal>
     </View>
   );

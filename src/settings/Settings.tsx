@@ -39,9 +39,9 @@ export function Settings() {
         <ListItem
           icon={
             signingOut ? (
-              <ActivityIndicator size={20} color={palette.error.main} />
+              <ActivityIndicator size={20} color={theme.onDark.error} />
             ) : (
-              <LogoutIcon fill={palette.error.main} />
+              <LogoutIcon fill={theme.onDark.error} />
             )
           }
           title="تسجيل الخروج"

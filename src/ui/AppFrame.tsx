@@ -12,10 +12,17 @@ export const FRAME_MAX_WIDTH = 480;
 // Phones take the direction from the forced right-to-left layout of the app config.
 const rightToLeft = Platform.OS === "web" ? ({ dir: "rtl", lang: "ar" } as ViewProps) : {};
 
-export function AppFrame({ children }: { children: ReactNode }) {
+// Modals are drawn outside the app's frame, so each sheet and viewer sets one of its own.
+export function AppFrame({
+  children,
+  testID = "app-column",
+}: {
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
     <View {...rightToLeft} style={styles.page}>
-      <View style={styles.column} testID="app-column">
+      <View style={styles.column} testID={testID}>
         {children}
       </View>
     </View>

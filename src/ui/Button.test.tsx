@@ -25,7 +25,7 @@ test("a disabled button is faded and ignores taps until enabled again", () => {
 
 test.each([
   [undefined, theme.palette.primary.main, undefined, theme.palette.primary.contrastText],
-  ["outline", undefined, theme.palette.secondary.main, theme.palette.secondary.main],
+  ["outline", undefined, theme.palette.secondary.main, theme.onDark.secondary],
 ])("the %s form", (variant, background, border, label) => {
   render(<Button label="دخول" variant={variant} />);
   const surface = StyleSheet.flatten(screen.getByRole("button").props.style);

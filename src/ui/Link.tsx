@@ -5,6 +5,8 @@ import { TouchArea } from "./TouchArea";
 
 export interface LinkProps {
   label: string;
+  // what a screen reader calls the link, when its text alone does not say it
+  accessibilityLabel?: string;
   onPress?: () => void;
   disabled?: boolean;
 }
@@ -21,10 +23,11 @@ function pressOnEnter(onPress: (() => void) | undefined, disabled: boolean): obj
 }
 
 // A disabled link keeps its look and only stops taking taps.
-export function Link({ label, onPress, disabled = false }: LinkProps) {
+export function Link({ label, accessibilityLabel, onPress, disabled = false }: LinkProps) {
   return (
     <TouchArea
       accessibilityRole="link"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -38,7 +41,7 @@ export function Link({ label, onPress, disabled = false }: LinkProps) {
 const styles = StyleSheet.create({
   text: {
     fontSize: 18,
-    color: theme.palette.primary.main,
+    color: theme.onDark.primary,
     textShadowColor: "black",
     textShadowRadius: 0.1,
   },

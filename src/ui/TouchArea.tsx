@@ -5,11 +5,12 @@ import {
   Platform,
   Pressable,
   type PressableProps,
+  type PressableStateCallbackType,
   StyleSheet,
   View,
 } from "react-native";
 
-import { touchReach } from "./touchReach";
+import { reachLayer, touchReach } from "./touchReach";
 
 const NONE: Required<Insets> = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -18,6 +19,11 @@ const NONE: Required<Insets> = { top: 0, bottom: 0, left: 0, right: 0 };
 // invisible layer inside the control reaches out by as much.
 export function TouchArea({ children, onLayout, ...props }: PressableProps) {
   const [reach, setReach] = useState(NONE);
+  const drawn =
+    typeof props.style === "function"
+      ? props.style({ pressed: false } as PressableStateCallbackType)
+      : props.style;
+  const layer = reachLayer(reach, StyleSheet.flatten(drawn) ?? {});
   const measure = (event: LayoutChangeEvent) => {
     const next = touchReach(event.nativeEvent.layout);
     setReach((now) => (now.top === next.top && now.left === next.left ? now : next));
@@ -32,10 +38,10 @@ export function TouchArea({ children, onLayout, ...props }: PressableProps) {
               style={[
                 styles.reach,
                 {
-                  top: -reach.top,
-                  bottom: -reach.bottom,
-                  start: -reach.left,
-                  end: -reach.right,
+                  top: -layer.top,
+                  bottom: -layer.bottom,
+                  start: -layer.left,
+                  end: -layer.right,
                 },
               ]}
             />

@@ -13,8 +13,8 @@ function textStyle(props: { variant?: string; color?: string; textAlign?: "cente
 
 test.each([
   ["h1", undefined, 28, "bold", palette.text.primary],
-  ["h2", "link", 26, "bold", palette.secondary.main],
-  ["h3", "error", 24, "bold", palette.error.main],
+  ["h2", "link", 26, "bold", theme.onDark.secondary],
+  ["h3", "error", 24, "bold", theme.onDark.error],
   ["h4", "secondary", 22, "bold", palette.text.secondary],
   ["h5", "secondary.contrastText", 20, "bold", palette.secondary.contrastText],
   ["h6", "primary.contrastText", 18, "bold", palette.primary.contrastText],
@@ -22,7 +22,7 @@ test.each([
   ["subtitle1", "link", 13, "normal", palette.text.primary],
   ["subtitle2", "error", 14, "normal", palette.text.secondary],
   [undefined, undefined, 17, "normal", palette.text.primary],
-  ["outline", "error", 17, "normal", palette.error.main],
+  ["outline", "error", 17, "normal", theme.onDark.error],
   ["constructor", "toString", 17, "normal", palette.text.primary],
   [undefined, "primary", 17, "normal", palette.text.primary],
 ])("variant %s with colour %s", (variant, color, fontSize, fontWeight, expected) => {

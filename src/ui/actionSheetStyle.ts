@@ -7,14 +7,15 @@ import { theme } from "./theme";
 const look = {
   useModal: true,
   userInterfaceStyle: "dark" as const,
-  tintColor: theme.palette.secondary.main,
+  tintColor: theme.onDark.secondary,
   containerStyle: {
     backgroundColor: theme.palette.background.paper,
     width: "100%" as const,
     maxWidth: FRAME_MAX_WIDTH,
     alignSelf: "center" as const,
   },
-  textStyle: { color: theme.palette.secondary.main },
+  textStyle: { color: theme.onDark.secondary },
+  destructiveColor: theme.onDark.error,
 };
 
 // A sheet of the choices and "الغاء" after them, which closes it.

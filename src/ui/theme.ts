@@ -35,6 +35,13 @@ export const theme = {
       focus: "#1a1b2b",
     },
   },
+  // The accents as text on the dark surfaces (background paper and default): each keeps its
+  // role's hue, made lighter until it reads at 4.5:1 on paper, the lighter of the two.
+  onDark: {
+    primary: "#fa9cad",
+    secondary: "#ff9c80",
+    error: "#f9a084",
+  },
   colors: {
     primary: "#ff9678",
     background: "#2a3950",

@@ -1,4 +1,4 @@
-import { touchReach } from "./touchReach";
+import { reachLayer, touchReach } from "./touchReach";
 
 test.each([
   ["a 30 circle", 30, 30, 7, 7],
@@ -13,4 +13,21 @@ test.each([
     left: across,
     right: across,
   });
+});
+
+test.each([
+  ["no border", {}, { top: 4, bottom: 4, left: 0, right: 0 }],
+  ["a border all round", { borderWidth: 1 }, { top: 5, bottom: 5, left: 1, right: 1 }],
+  [
+    "one side's own width over the all-round one",
+    { borderWidth: 1, borderTopWidth: 3 },
+    { top: 7, bottom: 5, left: 1, right: 1 },
+  ],
+  [
+    "a width that is not a number",
+    { borderWidth: "1px" },
+    { top: 4, bottom: 4, left: 0, right: 0 },
+  ],
+])("the layer of a control with %s covers its border too", (_, style, layer) => {
+  expect(reachLayer({ top: 4, bottom: 4, left: 0, right: 0 }, style)).toEqual(layer);
 });

@@ -27,10 +27,10 @@ const defaultVariant: VariantStyle = { fontSize: 17, fontWeight: "normal" };
 
 const colorRoles: Record<string, string> = {
   secondary: palette.text.secondary,
-  error: palette.error.main,
+  error: theme.onDark.error,
   "secondary.contrastText": palette.secondary.contrastText,
   "primary.contrastText": palette.primary.contrastText,
-  link: palette.secondary.main,
+  link: theme.onDark.secondary,
 };
 
 // Own keys only, so that names such as "constructor" fall back to the defaults.

@@ -60,7 +60,7 @@ export function HomeTabs() {
     <Tab.Navigator
       initialRouteName="Chats"
       screenOptions={{
-        tabBarActiveTintColor: theme.palette.secondary.main,
+        tabBarActiveTintColor: theme.onDark.secondary,
         tabBarInactiveTintColor: theme.palette.text.secondary,
         // as high as its icons and labels need: the fixed height leaves the labels a 10 high
         // box, too low for Arabic glyphs, which are cut in half
