@@ -11,6 +11,7 @@ import { changeUser, logoutSuccess } from "@/auth/wholeStateActions";
 import {
   chatOf,
   type ConnectedClient,
+  copiesOf,
   connectClient,
   deviceStore,
   messageOf,
@@ -63,6 +64,7 @@ async function answeredLater(c: ConnectedClient) {
 }
 
 function foreground(state: ForegroundState) {
+  mockForeground.state = state;
   act(() => mockForeground.listeners.forEach((listener) => listener(state)));
 }
 
@@ -125,7 +127,8 @@ describe("the road of a message between two clients", () => {
         .api()
         .sendMessage({ _id: longChat._id, users: users(ali), isRoom: false, messages: [message] }),
     );
-    await waitFor(() => expect(messageOf(b.store, longChat._id, message._id)).toBeDefined());
+    // both devices of this process were hidden, so the other one is back as well
+    await waitFor(() => expect(copiesOf(b.store, longChat._id, message._id)).toHaveLength(1));
     const received = messageOf(b.store, longChat._id, message._id)!;
     expect(received.image).toEqual({ ...message.image, uri: expect.stringMatching(/^uploads\//) });
     const served = await fetch(`${server.current.baseURL}/${received.image!.uri}`);
@@ -167,19 +170,19 @@ describe("the connection's life", () => {
     expect(chatOf(a.store, arabicChat._id)).toBeUndefined();
   });
 
-  test("background closes and refreshes the account, foreground opens again", async () => {
+  test("background closes and refreshes the account, foreground alone opens again", async () => {
     const a = await client(deviceStore(), pupils.ali.phone);
     const before = a.store.getState().users.currentUser;
 
     foreground("background");
     expect(a.statuses.at(-1)).toBe("disconnect");
-    // the refreshed record is a new current account, which opens the connection again
+    // the refreshed record is the same session: hidden, the app stays without a connection
     await waitFor(() => expect(a.store.getState().users.currentUser).not.toBe(before));
     expect(a.store.getState().users.currentUser).toEqual(before);
-    await waitFor(() => expect(a.statuses.at(-1)).toBe("connect"));
+    expect(a.statuses.at(-1)).toBe("disconnect");
 
     foreground("active");
-    expect(a.statuses.at(-1)).toBe("connect");
+    await waitFor(() => expect(a.statuses.at(-1)).toBe("connect"));
   });
 
   test("a record nested without end goes back to the server as its known fields", async () => {
@@ -192,7 +195,7 @@ describe("the connection's life", () => {
     await waitFor(() => expect(chatOf(a.store, longChat._id)?.messages.length).toBeGreaterThan(0));
   });
 
-  test("a send without a handle stays pending and throws nothing", async () => {
+  test("a message written while hidden waits on the device and goes when the app is back", async () => {
     const a = await client(appStore, pupils.ali.phone);
     const b = await client(deviceStore(), teachers.maths.phone);
     const ali = a.store.getState().users.currentUser!;
@@ -200,17 +203,22 @@ describe("the connection's life", () => {
 
     foreground("background");
     await act(() =>
-      a.api().sendMessage({ _id: longChat._id, users: [], isRoom: false, messages: [message] }),
+      a.api().sendMessage({
+        _id: longChat._id,
+        users: [{ _id: teachers.maths._id }, { _id: ali._id }],
+        isRoom: false,
+        messages: [message],
+      }),
     );
-    act(() => {
-      a.api().connectToUser({ user: {}, chatId: longChat._id, unreadMessages: 0 });
-      a.api().deleteChat({ _id: longChat._id, withUser: {} });
-    });
-    await waitFor(() => expect(a.statuses.at(-1)).toBe("connect"));
-    await answeredLater(a);
-    await answeredLater(b);
+    act(() => a.api().connectToUser({ user: {}, chatId: longChat._id, unreadMessages: 0 }));
+    expect(a.statuses.at(-1)).toBe("disconnect");
     expect(messageOf(a.store, longChat._id, message._id)).toMatchObject({ pending: true });
-    expect(messageOf(a.store, longChat._id, message._id)?.sent).toBeUndefined();
-    expect(messageOf(b.store, longChat._id, message._id)).toBeUndefined();
+
+    foreground("active");
+    // both devices of this process were hidden, so the other one is back as well
+    await waitFor(() => expect(copiesOf(b.store, longChat._id, message._id)).toHaveLength(1));
+    await waitFor(() =>
+      expect(messageOf(a.store, longChat._id, message._id)).toMatchObject({ sent: true }),
+    );
   });
 });
