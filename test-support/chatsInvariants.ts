@@ -1,8 +1,6 @@
 import type { ChatsState } from "../src/messaging/chatsHandlers";
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isRecord } from "../src/lib/records/isRecord";
 
 // What every handler may rely on in the chats section, as a list of what is wrong (empty
 // when sound): each id of the order has one chat and each chat an id, each chat its lists,

@@ -16,7 +16,6 @@ import {
   updateMessages,
   type UpdateMessagesPayload,
 } from "./chatsHandlers";
-import { nestedTooDeep } from "./receivedRecords";
 
 // The handlers build new state with structural sharing themselves. A draft-based slice
 // would freeze every new message list after each action, a cost that grows with the
@@ -48,6 +47,6 @@ export function chatsReducer(
   action: UnknownAction,
 ): ChatsState {
   const handler = handlerByType.get(action.type);
-  if (!handler || nestedTooDeep(action.payload)) return state;
+  if (!handler) return state;
   return handler(state, action.payload as never);
 }

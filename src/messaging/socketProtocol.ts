@@ -4,7 +4,9 @@ import type { UserRecord } from "@/lib/records/userRecord";
 import { chatsActions } from "./chatsSlice";
 import type { ConnectionStatus } from "./connectionStatus";
 import { userOut } from "./outgoingRecords";
-import { isMessage, isRecord, nestedTooDeep } from "./receivedRecords";
+import { isRecord } from "@/lib/records/isRecord";
+import { nestedTooDeep } from "@/lib/records/limits";
+import { isSoundMessage } from "@/lib/records/soundMessage";
 
 export interface SocketEnvelope {
   type: string;
@@ -42,7 +44,7 @@ function readReceipt(payload: Payload, me: UserRecord): SocketEnvelope[] {
   const messages = Array.isArray(payload.messages) ? payload.messages : [];
   const unreadFromOther = messages.some(
     (message) =>
-      isMessage(message) &&
+      isSoundMessage(message) &&
       message.received === false &&
       isRecord(message.user) &&
       message.user._id !== me._id,

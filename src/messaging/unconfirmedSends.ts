@@ -1,11 +1,12 @@
-import { isMessage, isRecord } from "./receivedRecords";
+import { isRecord } from "@/lib/records/isRecord";
+import { isId } from "@/lib/records/limits";
 import type { SocketEnvelope } from "./socketProtocol";
 
 function messageIds(payload: unknown): string[] {
   if (!isRecord(payload) || !Array.isArray(payload.messages)) return [];
   const ids: string[] = [];
   for (const message of payload.messages) {
-    if (isMessage(message)) ids.push(message._id);
+    if (isRecord(message) && isId(message._id)) ids.push(message._id);
   }
   return ids;
 }

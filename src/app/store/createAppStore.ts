@@ -20,8 +20,8 @@ export interface AppStoreDeps {
 
 function persistedReducer(state: RootState | undefined, action: UnknownAction): RootState {
   if (action.type === RESTORE) {
-    // Each stored section replaces its initial value whole.
-    return rootReducer({ ...state, ...(action as RestoreAction).payload }, action);
+    // Each stored section replaces its initial value whole; each was checked as it was read.
+    return rootReducer({ ...state, ...(action as RestoreAction).payload }, { type: RESTORE });
   }
   return rootReducer(state, action);
 }

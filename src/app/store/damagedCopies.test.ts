@@ -185,11 +185,21 @@ const cases: Record<string, Case> = {
   },
   "a current user that is not an account record": {
     stored: { users: { ...users, currentUser: "a" }, chats: whole.chats },
-    restores: { chats: whole.chats },
+    restores: { users, chats: whole.chats },
   },
-  "a current user without a token": {
-    stored: { users: { ...users, currentUser: { _id: "a", name: "علي" } } },
+  "a current account without its token, beside a sound one": {
+    stored: {
+      users: { ...users, currentUser: { _id: "a", name: "علي" }, list: [{ _id: "a" }, huda] },
+    },
+    restores: { users: { currentUser: huda, list: [huda], firstInitialize: true } },
+  },
+  "no sound account at all": {
+    stored: { users: { currentUser: { _id: "a" }, list: [null], firstInitialize: true } },
     restores: {},
+  },
+  "the same account twice, as older versions appended it": {
+    stored: { users: { currentUser: ali, list: [{ ...ali, token: "old" }, huda, ali] } },
+    restores: { users: { currentUser: ali, list: [ali, huda], firstInitialize: false } },
   },
   "an account list with entries that are no accounts": {
     stored: { users: { ...users, list: [ali, null, { _id: "" }, huda], firstInitialize: 1 } },

@@ -7,6 +7,7 @@ import { chatsActions } from "@/messaging/chatsSlice";
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import { memoryStorage } from "../../../test-support/memoryStorage";
 import { testStore } from "../../../test-support/testStore";
+import { isRecord } from "@/lib/records/isRecord";
 import type { RootState } from "./rootReducer";
 
 // Ids that have broken maps and keys before: integer-like, and the names of an object's own
@@ -190,10 +191,6 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   }),
   fc.constant((): UnknownAction => logoutSuccess()),
 );
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function expectSound(state: RootState): void {
   const ids = state.chats.list.map(([id]) => id);

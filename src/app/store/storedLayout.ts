@@ -1,5 +1,6 @@
 import type { StoredLayout } from "@/lib/persistence/persistor";
 import type { EntryReader, EntryWriter } from "@/lib/persistence/storedEntries";
+import { isRecord } from "@/lib/records/isRecord";
 import type { RootState } from "./rootReducer";
 
 // The root entry holds the session itself, so that a sign-in or a switch is one small
@@ -9,10 +10,6 @@ import type { RootState } from "./rootReducer";
 // whole state as one entry.
 const LAYOUT = 2;
 const PAGE_SIZE = 100;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 const asItIs = <T>(value: T) => value;
 const chatName = (id: string) => `chat:${id}`;

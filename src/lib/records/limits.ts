@@ -1,0 +1,29 @@
+// What comes in (from the server, a peer, the stored copy) nests a few levels deep: chats
+// list, chat, message, sender, school. Far deeper nesting is no record: kept, it would make
+// every later write of the stored copy throw (serialising recurses), so a value nested
+// past this is not taken in at all.
+const NESTING_LIMIT = 32;
+
+// Ids are short texts (a server's hex id, a UUID made on the device); a far longer one is
+// no id, and would be carried into every key and message that names it.
+export const ID_LIMIT = 200;
+
+// The walk stops at the limit, so it cannot run out of stack itself. Indexed loops: this
+// walks every payload received.
+function deeperThan(value: unknown, depth: number): boolean {
+  if (typeof value !== "object" || value === null) return false;
+  if (depth >= NESTING_LIMIT) return true;
+  const children = Array.isArray(value) ? value : Object.values(value);
+  for (let i = 0; i < children.length; i += 1) {
+    if (deeperThan(children[i], depth + 1)) return true;
+  }
+  return false;
+}
+
+export function nestedTooDeep(value: unknown): boolean {
+  return deeperThan(value, 0);
+}
+
+export function isId(value: unknown): value is string {
+  return typeof value === "string" && value.length <= ID_LIMIT;
+}
