@@ -1,4 +1,5 @@
 import type { UserRecord } from "@/lib/records/userRecord";
+import { onlyFields } from "@/lib/records/fieldChecks";
 import { isRecord } from "@/lib/records/isRecord";
 import { isSoundAccount } from "@/lib/records/soundUser";
 import { withAccounts } from "./accountList";
@@ -13,11 +14,15 @@ export function soundUsersState(value: unknown): UsersState | undefined {
   if (!isRecord(value)) return undefined;
   const stored = Array.isArray(value.list) ? value.list : [];
   const list = withAccounts([], stored);
-  const same = list.length === stored.length && list.every((user, i) => user === stored[i]);
+  const same =
+    stored === value.list &&
+    list.length === stored.length &&
+    list.every((user, i) => user === stored[i]);
   const current = isSoundAccount(value.currentUser) ? value.currentUser : list[0];
   if (!current) return initialUsersState;
   const firstInitialize = value.firstInitialize === true;
-  if (same && current === value.currentUser && firstInitialize === value.firstInitialize) {
+  const whole = onlyFields(value, ["currentUser", "list", "firstInitialize"]);
+  if (whole && same && current === value.currentUser && firstInitialize === value.firstInitialize) {
     return value as unknown as UsersState;
   }
   return {

@@ -1,4 +1,5 @@
 import type { ChatRecord } from "@/lib/records/chatRecord";
+import { onlyFields } from "@/lib/records/fieldChecks";
 import { isRecord } from "@/lib/records/isRecord";
 import { isId } from "@/lib/records/limits";
 import { soundChat } from "@/lib/records/soundChat";
@@ -50,6 +51,7 @@ export async function soundChatsState(
     }
   }
   const fetched = value.fetched === true;
-  if (!changed && fetched === value.fetched) return value as unknown as ChatsState;
+  const whole = onlyFields(value, ["list", "fetched"]);
+  if (whole && !changed && fetched === value.fetched) return value as unknown as ChatsState;
   return { list: changed ? list : (value.list as ChatsState["list"]), fetched };
 }

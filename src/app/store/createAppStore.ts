@@ -36,12 +36,19 @@ export const storedCopy = {
 // A sign-in, an added or switched account, a sign-out: a reload must never lose them.
 const sessionChanged = (previous: RootState, next: RootState) => previous.users !== next.users;
 
+// A current account whose token the device did not hold before: someone signed in.
+function signedIn(previous: RootState, next: RootState): boolean {
+  const token = next.users.currentUser?.token;
+  return token !== undefined && !previous.users.list.some((user) => user.token === token);
+}
+
 export function createAppStore(deps: AppStoreDeps) {
   const { enhancer, persistor } = createPersistence<RootState>(deps.storage, {
     ...storedCopy,
     writeDelayMs: WRITE_DELAY_MS,
     maxWriteDelayMs: MAX_WRITE_DELAY_MS,
     isUrgent: sessionChanged,
+    resumesWrites: signedIn,
   });
   const store = configureStore({
     reducer: persistedReducer,

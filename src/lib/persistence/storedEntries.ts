@@ -6,18 +6,35 @@
 // of its items is not the object written last in that place.
 export type Pages = (list: readonly unknown[], size: number) => string[];
 
+// An entry that could not be read at the restore: what it holds is unknown, not absent.
+export interface UnreadEntry {
+  name: string;
+  key: string;
+  // what the layout told at the restore, to decide whether the entry still belongs
+  tag: unknown;
+}
+
 export interface EntryWriter {
   // The key of an entry holding `build(value)`, written again only when `value` is not the
   // object written last under `name`.
   entry<T>(name: string, value: T, build: (value: T, pages: Pages) => unknown): string;
+  // The entries that could not be read at the restore and that no later write replaced.
+  unread(): UnreadEntry[];
+  // Names an unread entry again as it is stored, so that the next start reads it again;
+  // one not carried is no longer named.
+  carry(name: string): string | undefined;
 }
 
 export interface EntryReader {
   // The parsed values stored under `keys`; undefined where none can be read.
   read(keys: readonly unknown[]): Promise<unknown[]>;
+  // Whether the read of `key` failed: its entry is there, but could not be read now.
+  failed(key: unknown): boolean;
   // What was read is what `name` holds under `key`, in `pages` (their keys and items) if it
   // has pages: it is not written again while it stays the same.
   remember(name: string, value: unknown, key: unknown, pages?: StoredPage[]): void;
+  // `name`'s entry under `key` could not be read: it stays as it is, for the next start.
+  keep(name: string, key: unknown, tag: unknown): void;
   // Gives the thread back now and then, so that a long read runs in slices.
   pause(): Promise<void>;
 }
@@ -36,6 +53,8 @@ interface Written {
   value: unknown;
   key: string;
   pages: Page[];
+  // set on an entry that could not be read
+  unread?: { tag: unknown };
 }
 
 // What the storage holds for each part, as of the last whole write.
@@ -86,7 +105,7 @@ export function planWrite(
   const entries: EntryWriter = {
     entry(name, value, build) {
       const last = memory.get(name);
-      if (last && last.value === value) {
+      if (last && !last.unread && last.value === value) {
         next.set(name, last);
         return last.key;
       }
@@ -107,22 +126,43 @@ export function planWrite(
       jobs.push({ key: written.key, make: () => build(value, pages) });
       return written.key;
     },
+    unread() {
+      const unread: UnreadEntry[] = [];
+      for (const [name, written] of memory) {
+        if (written.unread && !next.has(name)) {
+          unread.push({ name, key: written.key, tag: written.unread.tag });
+        }
+      }
+      return unread;
+    },
+    carry(name) {
+      const last = memory.get(name);
+      if (!last?.unread) return undefined;
+      next.set(name, last);
+      return last.key;
+    },
   };
 
   return { root: layout(entries), jobs, memory: next };
 }
 
-// Reading back: what `remember` is told becomes the memory of the first write.
-export function rememberRead(memory: Memory): EntryReader["remember"] {
-  return (name, value, key, pages = []) => {
-    if (typeof key !== "string") return;
-    memory.set(name, {
-      value,
-      key,
-      pages: pages.map((page) => ({
-        key: typeof page.key === "string" ? page.key : "",
-        items: Array.isArray(page.items) ? page.items : [],
-      })),
-    });
+// Reading back: what `remember` and `keep` are told becomes the memory of the first write.
+export function memoryOfRead(memory: Memory): Pick<EntryReader, "remember" | "keep"> {
+  return {
+    remember(name, value, key, pages = []) {
+      if (typeof key !== "string") return;
+      memory.set(name, {
+        value,
+        key,
+        pages: pages.map((page) => ({
+          key: typeof page.key === "string" ? page.key : "",
+          items: Array.isArray(page.items) ? page.items : [],
+        })),
+      });
+    },
+    keep(name, key, tag) {
+      if (typeof key === "string")
+        memory.set(name, { value: undefined, key, pages: [], unread: { tag } });
+    },
   };
 }

@@ -20,6 +20,12 @@ export function recordWith(checks: Record<string, FieldCheck>): FieldCheck {
   return (value) => isRecord(value) && fieldsPass(value, checks);
 }
 
+// Whether `value` has no field but those named.
+export function onlyFields(value: Record<string, unknown>, names: readonly string[]): boolean {
+  for (const name in value) if (!names.includes(name)) return false;
+  return true;
+}
+
 // The items of `list` that `keep` accepts, the list itself when it keeps them all; a value
 // that is no list counts as an empty one.
 export function keepOnly<T>(list: unknown, keep: (item: unknown) => item is T): T[] {

@@ -1,5 +1,5 @@
 import type { ChatRecord, MessageRecord } from "./chatRecord";
-import { keepOnly } from "./fieldChecks";
+import { keepOnly, onlyFields } from "./fieldChecks";
 import { isRecord } from "./isRecord";
 import { isSoundMessage } from "./soundMessage";
 import { isSoundPerson } from "./soundUser";
@@ -31,9 +31,11 @@ export function roomFlag(value: unknown): boolean | undefined {
   return typeof value === "boolean" ? value : undefined;
 }
 
+const CHAT_FIELDS = ["users", "messages", "isRoom", "unreadMessages"];
+
 // A chat record as the handlers and the screens can take it, or undefined when it is no
-// record: its participants and messages sound, its count bounded, its room flag a flag.
-// A sound record comes back as the same object.
+// record: its participants and messages sound, its count bounded, its room flag a flag,
+// and no other field. A sound record comes back as the same object.
 export function soundChat(value: unknown): ChatRecord | undefined {
   if (!isRecord(value)) return undefined;
   const messages = soundMessages(value.messages);
@@ -41,6 +43,7 @@ export function soundChat(value: unknown): ChatRecord | undefined {
   const unreadMessages = unreadCount(value.unreadMessages);
   const isRoom = roomFlag(value.isRoom);
   if (
+    onlyFields(value, CHAT_FIELDS) &&
     messages === value.messages &&
     users === value.users &&
     unreadMessages === value.unreadMessages &&
@@ -48,8 +51,7 @@ export function soundChat(value: unknown): ChatRecord | undefined {
   ) {
     return value as unknown as ChatRecord;
   }
-  const sound: Record<string, unknown> = { ...value, messages, users, unreadMessages };
-  if (isRoom === undefined) delete sound.isRoom;
-  else sound.isRoom = isRoom;
-  return sound as unknown as ChatRecord;
+  const sound: ChatRecord = { users, messages, unreadMessages };
+  if (isRoom !== undefined) sound.isRoom = isRoom;
+  return sound;
 }

@@ -1,7 +1,7 @@
 import type { MessageRecord } from "./chatRecord";
 import { type FieldCheck, fieldsPass, isFlag, isNumber, isText, recordWith } from "./fieldChecks";
 import { isRecord } from "./isRecord";
-import { isId } from "./limits";
+import { isId, nestedTooDeep } from "./limits";
 import { isSoundPerson } from "./soundUser";
 
 export const isSoundImage = recordWith({
@@ -29,7 +29,10 @@ const messageFields: Record<string, FieldCheck> = {
 };
 
 // A message is known by its text `_id`: without one it cannot be keyed, replaced or told
-// apart from another. A field of the wrong kind makes it no message the screens can show.
+// apart from another. A field of the wrong kind makes it no message the screens can show,
+// and one nested past the limit no message that can be stored.
 export function isSoundMessage(value: unknown): value is MessageRecord {
-  return isRecord(value) && isId(value._id) && fieldsPass(value, messageFields);
+  return (
+    isRecord(value) && isId(value._id) && fieldsPass(value, messageFields) && !nestedTooDeep(value)
+  );
 }

@@ -1,6 +1,6 @@
 import { type FieldCheck, fieldsPass, isText, recordWith } from "./fieldChecks";
 import { isRecord } from "./isRecord";
-import { isId } from "./limits";
+import { isId, nestedTooDeep } from "./limits";
 import type { UserRecord } from "./userRecord";
 
 const isRef = recordWith({ _id: isText, name: isText, avatar: isText });
@@ -20,7 +20,9 @@ const personFields: Record<string, FieldCheck> = {
 // Anyone shown (contact, participant, sender): known by a text `_id`, with the fields the
 // screens draw of the kind they draw.
 export function isSoundPerson(value: unknown): value is UserRecord {
-  return isRecord(value) && isId(value._id) && fieldsPass(value, personFields);
+  return (
+    isRecord(value) && isId(value._id) && fieldsPass(value, personFields) && !nestedTooDeep(value)
+  );
 }
 
 // An account signed in on this device: a person with an id and the token its calls carry.
