@@ -16,7 +16,9 @@ const CHAT = "chat:";
 const chatName = (id: string) => `${CHAT}${id}`;
 
 // An entry that could not be read stays named while the account it was read for is
-// current and the state holds nothing that replaces it: the next start reads it again.
+// current and the state holds nothing that replaces it: the next start reads it again. A
+// chat's record stays beside a chat of the same id that came since: a restore folds the
+// two into one.
 function carried(state: RootState, entries: EntryWriter): Map<string, UnreadEntry> {
   const current = state.users.currentUser?._id;
   const unread = entries.unread().filter((entry) => current !== undefined && entry.tag === current);
@@ -34,10 +36,8 @@ function write(state: RootState, entries: EntryWriter): unknown {
       messages: pages(record.messages, PAGE_SIZE),
     })),
   ]);
-  const held = new Set(state.chats.list.map(([id]) => chatName(id)));
   for (const name of unread.keys()) {
-    if (name.startsWith(CHAT) && !held.has(name))
-      list.push([name.slice(CHAT.length), entries.carry(name)!]);
+    if (name.startsWith(CHAT)) list.push([name.slice(CHAT.length), entries.carry(name)!]);
   }
   return {
     layout: LAYOUT,
