@@ -197,7 +197,7 @@ const cases: Record<string, Case> = {
   },
   "no sound account at all": {
     stored: { users: { currentUser: { _id: "a" }, list: [null], firstInitialize: true } },
-    restores: {},
+    restores: { users: { currentUser: null, list: [], firstInitialize: true } },
   },
   "the same account twice, as older versions appended it": {
     stored: { users: { currentUser: ali, list: [{ ...ali, token: "old" }, huda, ali] } },
