@@ -1,16 +1,13 @@
 import { isText, fieldsPass } from "@/lib/records/fieldChecks";
 import { isRecord } from "@/lib/records/isRecord";
-import { isId, nestedTooDeep } from "@/lib/records/limits";
+import { isId } from "@/lib/records/limits";
 import type { ClassRecord, StudyPhaseRecord } from "./directoryRecords";
+
+const nameField = { name: isText };
 
 // A class or a study phase is known by its text `_id` and shows its text `name`.
 function isNamed(value: unknown): value is ClassRecord {
-  return (
-    isRecord(value) &&
-    isId(value._id) &&
-    fieldsPass(value, { name: isText }) &&
-    !nestedTooDeep(value)
-  );
+  return isRecord(value) && isId(value._id) && fieldsPass(value, nameField);
 }
 
 export const isSoundClass: (value: unknown) => value is ClassRecord = isNamed;

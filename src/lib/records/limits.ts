@@ -13,15 +13,19 @@ export const ID_LIMIT = 200;
 function deeperThan(value: unknown, depth: number): boolean {
   if (typeof value !== "object" || value === null) return false;
   if (depth >= NESTING_LIMIT) return true;
-  const children = Array.isArray(value) ? value : Object.values(value);
-  for (let i = 0; i < children.length; i += 1) {
-    if (deeperThan(children[i], depth + 1)) return true;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) if (deeperThan(value[i], depth + 1)) return true;
+    return false;
+  }
+  for (const key in value) {
+    if (deeperThan((value as Record<string, unknown>)[key], depth + 1)) return true;
   }
   return false;
 }
 
-export function nestedTooDeep(value: unknown): boolean {
-  return deeperThan(value, 0);
+// Whether `value`, found `depth` levels within what is checked, nests past the limit.
+export function nestedTooDeep(value: unknown, depth = 0): boolean {
+  return deeperThan(value, depth);
 }
 
 export function isId(value: unknown): value is string {
