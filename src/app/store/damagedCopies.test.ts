@@ -398,6 +398,9 @@ describe("reads that fail", () => {
         }),
       );
       await first.persistor.flush();
+      // a second write carries the kept entries again
+      first.store.dispatch(chatsActions.onReadChat({ chatId: "short", currentUser: ali }));
+      await first.persistor.flush();
       const initial = testStore().store.getState();
       expect(first.store.getState()).toEqual({ ...initial, ...firstShows });
 

@@ -16,9 +16,9 @@ const CHAT = "chat:";
 const chatName = (id: string) => `${CHAT}${id}`;
 
 // An entry that could not be read stays named while the account it was read for is
-// current and the state holds nothing that replaces it: the next start reads it again. A
-// chat's record stays beside a chat of the same id that came since: a restore folds the
-// two into one.
+// current: the next start reads it again. The directory's and the classes' stay until
+// new ones replace them; a chat's record stays beside a chat of the same id that came
+// since, and a restore folds the two into one.
 function carried(state: RootState, entries: EntryWriter): Map<string, UnreadEntry> {
   const current = state.users.currentUser?._id;
   const unread = entries.unread().filter((entry) => current !== undefined && entry.tag === current);

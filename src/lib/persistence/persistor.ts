@@ -4,7 +4,7 @@ import type { SecureStorage } from "@/platform/secureStorage.types";
 import { removeLater, removeUnnamed } from "./cleanUp";
 import { heldNotifications } from "./heldNotifications";
 import { readStoredCopy } from "./readCopy";
-import { keysOf, type Memory, planWrite } from "./storedEntries";
+import { emptyMemory, keysOf, type Memory, planWrite } from "./storedEntries";
 import type { StoredCopyOptions } from "./storedLayout";
 import { writePlan } from "./writePlan";
 
@@ -57,7 +57,7 @@ export function createPersistence<S>(
   let pendingSince = 0;
   let writing: Promise<void> = Promise.resolve();
   // what the storage holds under the root, and what failed writes may have left beside it
-  let memory: Memory = new Map();
+  let memory: Memory = emptyMemory();
   let strays = new Set<string>();
   const listeners = new Set<() => void>();
   const notifications = heldNotifications(onChange);

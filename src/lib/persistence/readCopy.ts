@@ -1,6 +1,6 @@
 import type { SecureStorage } from "@/platform/secureStorage.types";
 import { slicer } from "./slices";
-import { type Memory, memoryOfRead } from "./storedEntries";
+import { emptyMemory, type Memory, memoryOfRead } from "./storedEntries";
 import type { StoredCopyOptions } from "./storedLayout";
 
 const BATCH_ENTRIES = 16;
@@ -76,7 +76,7 @@ export async function readStoredCopy<S>(
   storage: SecureStorage,
   options: StoredCopyOptions<S>,
 ): Promise<StoredCopy> {
-  const memory: Memory = new Map();
+  const memory = emptyMemory();
   const named = new Set<string>();
   const failed = new Set<string>();
   const rootText = await attempt(() => storage.getItem(options.key));

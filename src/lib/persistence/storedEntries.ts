@@ -18,7 +18,7 @@ export interface EntryWriter {
   // The key of an entry holding `build(value)`, written again only when `value` is not the
   // object written last under `name`.
   entry<T>(name: string, value: T, build: (value: T, pages: Pages) => unknown): string;
-  // The entries that could not be read at the restore and that no later write replaced.
+  // The entries that could not be read at the restore and that every write since carried.
   unread(): UnreadEntry[];
   // Names an unread entry again as it is stored, so that the next start reads it again;
   // one not carried is no longer named.
@@ -53,12 +53,16 @@ interface Written {
   value: unknown;
   key: string;
   pages: Page[];
-  // set on an entry that could not be read
-  unread?: { tag: unknown };
 }
 
-// What the storage holds for each part, as of the last whole write.
-export type Memory = Map<string, Written>;
+// What the storage holds for each part, as of the last whole write, and the entries kept
+// unread beside them (a part may have both: a chat that came since its record was kept).
+export interface Memory {
+  parts: Map<string, Written>;
+  unread: Map<string, UnreadEntry>;
+}
+
+export const emptyMemory = (): Memory => ({ parts: new Map(), unread: new Map() });
 
 export interface Job {
   key: string;
@@ -75,10 +79,11 @@ export interface Plan {
 
 export function keysOf(memory: Memory): Set<string> {
   const keys = new Set<string>();
-  for (const written of memory.values()) {
+  for (const written of memory.parts.values()) {
     keys.add(written.key);
     written.pages.forEach((page) => keys.add(page.key));
   }
+  for (const unread of memory.unread.values()) keys.add(unread.key);
   return keys;
 }
 
@@ -99,18 +104,18 @@ export function planWrite(
   newKey: () => string,
   layout: (entries: EntryWriter) => unknown,
 ): Plan {
-  const next: Memory = new Map();
+  const next = emptyMemory();
   const jobs: Job[] = [];
 
   const entries: EntryWriter = {
     entry(name, value, build) {
-      const last = memory.get(name);
-      if (last && !last.unread && last.value === value) {
-        next.set(name, last);
+      const last = memory.parts.get(name);
+      if (last && last.value === value) {
+        next.parts.set(name, last);
         return last.key;
       }
       const written: Written = { value, key: newKey(), pages: [] };
-      next.set(name, written);
+      next.parts.set(name, written);
       const pages: Pages = (list, size) => {
         const count = Math.ceil(list.length / size);
         written.pages = Array.from({ length: count }, (_, index) => {
@@ -126,20 +131,12 @@ export function planWrite(
       jobs.push({ key: written.key, make: () => build(value, pages) });
       return written.key;
     },
-    unread() {
-      const unread: UnreadEntry[] = [];
-      for (const [name, written] of memory) {
-        if (written.unread && !next.has(name)) {
-          unread.push({ name, key: written.key, tag: written.unread.tag });
-        }
-      }
-      return unread;
-    },
+    unread: () => [...memory.unread.values()],
     carry(name) {
-      const last = memory.get(name);
-      if (!last?.unread) return undefined;
-      next.set(name, last);
-      return last.key;
+      const unread = memory.unread.get(name);
+      if (unread === undefined) return undefined;
+      next.unread.set(name, unread);
+      return unread.key;
     },
   };
 
@@ -151,7 +148,7 @@ export function memoryOfRead(memory: Memory): Pick<EntryReader, "remember" | "ke
   return {
     remember(name, value, key, pages = []) {
       if (typeof key !== "string") return;
-      memory.set(name, {
+      memory.parts.set(name, {
         value,
         key,
         pages: pages.map((page) => ({
@@ -161,8 +158,7 @@ export function memoryOfRead(memory: Memory): Pick<EntryReader, "remember" | "ke
       });
     },
     keep(name, key, tag) {
-      if (typeof key === "string")
-        memory.set(name, { value: undefined, key, pages: [], unread: { tag } });
+      if (typeof key === "string") memory.unread.set(name, { name, key, tag });
     },
   };
 }
