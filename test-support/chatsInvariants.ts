@@ -1,12 +1,11 @@
 import type { ChatsState } from "../src/messaging/chatsHandlers";
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isRecord } from "../src/lib/records/isRecord";
 
 // What every handler may rely on in the chats section, as a list of what is wrong (empty
 // when sound): each id of the order has one chat and each chat an id, each chat its lists,
-// each message a text `_id` once within its chat, each unread count a whole number >= 0.
+// each message a text `_id` once within its chat, each unread count a safe whole number >= 0,
+// each room flag a boolean or absent.
 export function chatsStateViolations(state: ChatsState): string[] {
   if (!isRecord(state) || !Array.isArray(state.list)) return ["the chats section has no list"];
   const problems: string[] = [];
@@ -28,8 +27,11 @@ export function chatsStateViolations(state: ChatsState): string[] {
     if (!Array.isArray(chat.users) || !chat.users.every(isRecord)) {
       problems.push(`chat ${name} has no list of participant records`);
     }
-    if (!Number.isInteger(chat.unreadMessages) || (chat.unreadMessages as number) < 0) {
+    if (!Number.isSafeInteger(chat.unreadMessages) || (chat.unreadMessages as number) < 0) {
       problems.push(`chat ${name} has the unread count ${String(chat.unreadMessages)}`);
+    }
+    if (chat.isRoom !== undefined && typeof chat.isRoom !== "boolean") {
+      problems.push(`chat ${name} has the room flag ${String(chat.isRoom)}`);
     }
     if (!Array.isArray(chat.messages)) {
       problems.push(`chat ${name} has no message list`);

@@ -75,7 +75,7 @@ export const junk: fc.Arbitrary<unknown> = fc.oneof(
 const nestedTooDeep = fc.constantFrom(NESTED_A_LITTLE_TOO_DEEP, NESTED_WITHOUT_END);
 
 // A field as sent: mostly sound, sometimes anything.
-function field<T>(sound: fc.Arbitrary<T>): fc.Arbitrary<unknown> {
+export function field<T>(sound: fc.Arbitrary<T>): fc.Arbitrary<unknown> {
   return fc.oneof({ weight: 9, arbitrary: sound }, { weight: 1, arbitrary: junk });
 }
 
@@ -99,6 +99,8 @@ function listOf(item: fc.Arbitrary<unknown>, maxLength: number): fc.Arbitrary<un
 export const unreadCountSent: fc.Arbitrary<unknown> = fc.oneof(
   fc.nat(50),
   fc.constantFrom<unknown>(-1, 1.5, "3", " 12 ", "abc", "-4", "1e3", null, undefined, NaN),
+  // at the end of the safe range: one more message must not leave it
+  fc.constantFrom<unknown>(Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER - 1, 2 ** 53),
   junk,
 );
 

@@ -30,7 +30,7 @@ function secureStorageScript(): string {
         import { secureStorage } from "./src/platform/secureStorage.web";
         import { storedCopy } from "./src/app/store/createAppStore";
         import { rootReducer } from "./src/app/store/rootReducer";
-        import { readStoredCopy } from "./src/lib/persistence/persistor";
+        import { readStoredCopy } from "./src/lib/persistence/readCopy";
         window.e2eSecureStorage = secureStorage;
         window.e2eRestoredState = async () => {
           const { sections } = await readStoredCopy(secureStorage, storedCopy);

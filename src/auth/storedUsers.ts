@@ -1,32 +1,30 @@
 import type { UserRecord } from "@/lib/records/userRecord";
+import { onlyFields } from "@/lib/records/fieldChecks";
+import { isRecord } from "@/lib/records/isRecord";
+import { isSoundAccount } from "@/lib/records/soundUser";
+import { withAccounts } from "./accountList";
 import { initialUsersState, type UsersState } from "./usersSlice";
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-// A signed-in account: who it is, what to call it and the token its calls carry.
-function isAccount(value: unknown): value is UserRecord {
-  return (
-    isRecord(value) &&
-    typeof value._id === "string" &&
-    value._id !== "" &&
-    typeof value.name === "string" &&
-    typeof value.token === "string"
-  );
-}
-
 // The stored users section as the session can take it, or undefined when it is not one.
-// A current account that is no account record leaves the device signed out.
+// An entry that is no account (one without its token, say) is dropped alone; a current
+// account that is none gives way to the first sound one, and without any the device is
+// signed out. An account listed twice (as older versions appended it) is there once, and
+// the current account is one of the list, with its latest data.
 export function soundUsersState(value: unknown): UsersState | undefined {
   if (!isRecord(value)) return undefined;
-  if (!isAccount(value.currentUser)) return initialUsersState;
   const stored = Array.isArray(value.list) ? value.list : [];
-  const accounts = stored.filter(isAccount);
-  const list = accounts.length === stored.length ? (stored as UserRecord[]) : accounts;
+  const accounts = withAccounts([], stored);
+  const current = isSoundAccount(value.currentUser) ? value.currentUser : accounts[0];
   const firstInitialize = value.firstInitialize === true;
-  if (list === value.list && firstInitialize === value.firstInitialize) {
+  if (!current) return { ...initialUsersState, firstInitialize };
+  const list = withAccounts(accounts, [current]);
+  const same =
+    stored === value.list &&
+    list.length === stored.length &&
+    list.every((user, i) => user === stored[i]);
+  const whole = onlyFields(value, ["currentUser", "list", "firstInitialize"]);
+  if (whole && same && current === value.currentUser && firstInitialize === value.firstInitialize) {
     return value as unknown as UsersState;
   }
-  return { currentUser: value.currentUser, list, firstInitialize };
+  return { currentUser: current, list: same ? (stored as UserRecord[]) : list, firstInitialize };
 }

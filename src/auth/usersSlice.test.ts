@@ -11,10 +11,24 @@ describe("users/loginSuccess", () => {
     expect(next).toEqual({ currentUser: huda, list: [huda, ali], firstInitialize: false });
   });
 
+  test("an account signed in again takes its own entry's place, with its new token", () => {
+    const again = { ...ali, token: "t-a2", name: "علي حسن" };
+    const next = usersReducer(signedIn, usersActions.loginSuccess([again, huda]));
+    expect(next).toEqual({ ...signedIn, currentUser: again, list: [again, huda] });
+  });
+
+  test("entries of the answer that are no account are left out", () => {
+    const answer = [null, { _id: "x", name: "no token" }, huda, { ...ali, _id: 7 }];
+    const next = usersReducer(initialUsersState, usersActions.loginSuccess(answer as never));
+    expect(next).toEqual({ currentUser: huda, list: [huda], firstInitialize: false });
+  });
+
   test.each([
     ["an empty list", []],
     ["a record", { _id: "x" }],
     ["nothing", undefined],
+    ["a list of null", [null]],
+    ["accounts without a token", [{ _id: "x", name: "x" }]],
   ])("%s changes nothing", (_, payload) => {
     expect(usersReducer(signedIn, usersActions.loginSuccess(payload as never))).toBe(signedIn);
   });
@@ -44,6 +58,7 @@ describe("users/refreshUserDataSuccess", () => {
 
   test.each([
     ["userData without _id", { userData: { name: "x" } }],
+    ["userData without its token", { userData: { _id: "h", name: "x" } }],
     ["no userData", {}],
     ["no payload", undefined],
   ])("%s changes nothing", (_, payload) => {
@@ -53,8 +68,14 @@ describe("users/refreshUserDataSuccess", () => {
   });
 });
 
-test("users/setFirstInitialize sets the flag to the payload", () => {
+test.each([
+  [true, true],
+  [false, false],
+  ["yes", false],
+  [1, false],
+])("users/setFirstInitialize with %p sets the flag to %p", (payload, flag) => {
   expect(
-    usersReducer(initialUsersState, usersActions.setFirstInitialize(true)).firstInitialize,
-  ).toBe(true);
+    usersReducer(initialUsersState, usersActions.setFirstInitialize(payload as never))
+      .firstInitialize,
+  ).toBe(flag);
 });

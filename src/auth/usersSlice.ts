@@ -1,6 +1,8 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 
 import type { UserRecord } from "@/lib/records/userRecord";
+import { isSoundAccount } from "@/lib/records/soundUser";
+import { withAccounts } from "./accountList";
 
 export interface UsersState {
   currentUser: UserRecord | null;
@@ -15,26 +17,23 @@ export const initialUsersState: UsersState = {
   firstInitialize: false,
 };
 
-function hasId(value: unknown): value is UserRecord {
-  return typeof value === "object" && value !== null && "_id" in value && Boolean(value._id);
-}
-
 const usersSlice = createSlice({
   name: "users",
   initialState: initialUsersState,
   reducers: {
     loginSuccess(state, action: PayloadAction<UserRecord[]>) {
-      const accounts = action.payload;
-      if (!Array.isArray(accounts) || accounts.length === 0) return;
-      state.list.push(...accounts);
-      state.currentUser = accounts[0];
+      const answer: unknown = action.payload;
+      const first = Array.isArray(answer) ? answer.find(isSoundAccount) : undefined;
+      if (!first) return;
+      state.list = withAccounts(state.list, answer);
+      state.currentUser = state.list.find((user) => user._id === first._id) ?? first;
     },
     setFirstInitialize(state, action: PayloadAction<boolean>) {
-      state.firstInitialize = action.payload;
+      if (typeof action.payload === "boolean") state.firstInitialize = action.payload;
     },
     refreshUserDataSuccess(state, action: PayloadAction<{ userData?: UserRecord } | undefined>) {
       const userData = action.payload?.userData;
-      if (!hasId(userData)) return;
+      if (!isSoundAccount(userData)) return;
       state.list = state.list.map((user) => (user._id === userData._id ? userData : user));
       // A late answer must not bring back an account that was switched away or signed out.
       if (state.currentUser?._id === userData._id) state.currentUser = userData;

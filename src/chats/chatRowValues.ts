@@ -1,5 +1,6 @@
 import type { ChatRecord, MessageRecord } from "@/lib/records/chatRecord";
 import type { UserRecord } from "@/lib/records/userRecord";
+import { isRecord } from "@/lib/records/isRecord";
 
 const GROUP_LABEL = "مجموعة";
 
@@ -11,10 +12,6 @@ export interface ChatRowValues {
   avatar?: string;
   subtitle?: string;
   currentMessage?: MessageRecord;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
 }
 
 // A message as the chats list shows it: its text, or the kind of its attachment.

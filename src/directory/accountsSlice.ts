@@ -1,5 +1,8 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 
+import { isRecord } from "@/lib/records/isRecord";
+import { isId } from "@/lib/records/limits";
+import { isSoundPerson } from "@/lib/records/soundUser";
 import type { ContactSection, DirectoryEntry } from "./directoryRecords";
 
 export interface AccountsState {
@@ -21,19 +24,13 @@ export interface DirectoryAnswer {
   students?: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 // The server's sections as they come, less what a list could not draw: a section without a
 // list of people, a person without an id.
 function sectionsOf(value: unknown): ContactSection[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isRecord).map((section) => ({
     title: typeof section.title === "string" ? section.title : "",
-    data: (Array.isArray(section.data) ? section.data : []).filter(
-      (person) => isRecord(person) && typeof person._id === "string",
-    ),
+    data: (Array.isArray(section.data) ? section.data : []).filter(isSoundPerson),
   }));
 }
 
@@ -45,18 +42,22 @@ function entryFrom(answer: Record<string, unknown>): DirectoryEntry {
   };
 }
 
+// A class id under which an entry can be kept (an object's own machinery is no class).
+const isClassId = (value: unknown): value is string => isId(value) && value !== "__proto__";
+
 // A stored copy of the section as the screens can draw it; undefined when it is no section.
 export function soundAccountsState(value: unknown): AccountsState | undefined {
   if (!isRecord(value) || !isRecord(value.list)) return undefined;
   const list: AccountsState["list"] = {};
   for (const [classId, entry] of Object.entries(value.list)) {
-    if (isRecord(entry) && classId !== "__proto__") list[classId] = entryFrom(entry);
+    if (isRecord(entry) && isClassId(classId)) list[classId] = entryFrom(entry);
   }
   const { loading, lastFetched } = value;
   return {
     list,
     loading: typeof loading === "boolean" ? loading : initialAccountsState.loading,
-    lastFetched: typeof lastFetched === "number" ? lastFetched : null,
+    lastFetched:
+      typeof lastFetched === "number" && Number.isFinite(lastFetched) ? lastFetched : null,
   };
 }
 
@@ -73,14 +74,14 @@ const accountsSlice = createSlice({
   initialState: initialAccountsState,
   reducers: {
     setLoading(state, action: PayloadAction<boolean>) {
-      state.loading = action.payload;
+      if (typeof action.payload === "boolean") state.loading = action.payload;
     },
     // Stored under the class that the answer names, whichever was asked for.
     getSuccess(state, action: PayloadAction<DirectoryAnswer>) {
       const answer = action.payload;
       if (!isRecord(answer)) return;
       const classId = answer.studyPhaseBranch;
-      if (typeof classId !== "string" || classId === "__proto__") return;
+      if (!isClassId(classId)) return;
       state.loading = false;
       state.list[classId] = entryFrom(answer as Record<string, unknown>);
       state.lastFetched = Date.now();

@@ -2,7 +2,7 @@ import { act, waitFor } from "@testing-library/react-native";
 import fs from "node:fs";
 import path from "node:path";
 
-import { arabicChat, longChat, schoolRoom } from "../../server/seed/chats";
+import { arabicChat, longChat } from "../../server/seed/chats";
 import { pupils, teachers } from "../../server/seed/school";
 import type { UserRecord } from "@/lib/records/userRecord";
 import { store as appStore } from "@/app/store";
@@ -47,21 +47,6 @@ afterEach(() => {
   appStore.dispatch(logoutSuccess());
   mockForeground.state = "active";
 });
-
-// The school's room opened afresh and its messages back: whatever the server had to tell
-// this connection before has arrived.
-async function answeredLater(c: ConnectedClient) {
-  act(() => c.store.dispatch({ type: "chats/removeChat", payload: { _id: schoolRoom._id } }));
-  act(() =>
-    c.api().connectToUser({
-      user: { _id: schoolRoom._id },
-      chatId: schoolRoom._id,
-      isRoom: true,
-      unreadMessages: 0,
-    }),
-  );
-  await waitFor(() => expect(chatOf(c.store, schoolRoom._id)?.messages.length).toBeGreaterThan(0));
-}
 
 function foreground(state: ForegroundState) {
   mockForeground.state = state;
@@ -205,7 +190,10 @@ describe("the connection's life", () => {
     await act(() =>
       a.api().sendMessage({
         _id: longChat._id,
-        users: [{ _id: teachers.maths._id }, { _id: ali._id }],
+        users: [
+          { _id: teachers.maths._id, name: teachers.maths.name },
+          { _id: ali._id, name: ali.name },
+        ],
         isRoom: false,
         messages: [message],
       }),

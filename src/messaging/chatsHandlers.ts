@@ -2,9 +2,14 @@ import type { UserRecord } from "@/lib/records/userRecord";
 import { getValue, indexOfKey, type OrderedMap, putFirst, removeKey, setAt } from "./orderedMap";
 import type { ChatRecord, MessageRecord } from "@/lib/records/chatRecord";
 import { indexOfMessage, keepIds, withNewest } from "./messageIds";
+import { isRecord } from "@/lib/records/isRecord";
+import { isId } from "@/lib/records/limits";
+import { oneMoreUnread, roomFlag, soundChat, unreadCount } from "@/lib/records/soundChat";
+import { isSoundMessage } from "@/lib/records/soundMessage";
+import { isSoundPerson } from "@/lib/records/soundUser";
+import { uniqueMessages } from "./receivedRecords";
 import { keepWaiting, queueEntry, settle, waitingIds } from "./outboxHandlers";
 import type { Draft, OutboxEntry } from "./outboxRecords";
-import { isMessage, isRecord, uniqueMessages, unreadCount } from "./receivedRecords";
 
 export interface ChatsState {
   // display order: the chat with the latest activity first
@@ -55,24 +60,29 @@ function listOf<T>(value: T[] | undefined): T[] {
   return Array.isArray(value) ? value : [];
 }
 
-// Lists from the server are kept without entries that are not records: one null would
-// break every later handler and, once stored, every later start.
-function recordsOf<T>(value: T[] | undefined): T[] {
-  return listOf(value).filter(isRecord);
+// Participants from the server are kept without entries that are no person: one null
+// would break every later handler and, once stored, every later start.
+function peopleOf(value: unknown): UserRecord[] {
+  return Array.isArray(value) ? value.filter(isSoundPerson) : [];
 }
 
 function hasChatId(payload: unknown): payload is { _id: string } {
-  return isRecord(payload) && typeof payload._id === "string";
+  return isRecord(payload) && isId(payload._id);
 }
 
 export function addMessage(state: ChatsState, payload: AddMessagePayload): ChatsState {
   if (!hasChatId(payload)) return state;
   const message = listOf(payload.messages)[0];
-  if (!isMessage(message)) return state;
+  if (!isSoundMessage(message)) return state;
   const index = indexOfKey(state.list, payload._id);
   const chat: ChatRecord =
     index < 0
-      ? { users: recordsOf(payload.users), isRoom: payload.isRoom, messages: [], unreadMessages: 0 }
+      ? {
+          users: peopleOf(payload.users),
+          isRoom: roomFlag(payload.isRoom),
+          messages: [],
+          unreadMessages: 0,
+        }
       : state.list[index][1];
   const messages = messagesOf(chat);
   // A message delivered again (after a reconnection, or already in a fetched page) is the
@@ -88,11 +98,11 @@ export function addMessage(state: ChatsState, payload: AddMessagePayload): Chats
   }
   // A message without a sender counts as someone else's; an absent `received` never counts.
   const fromOther = !isRecord(message.user) || message.user._id !== payload.currentUser?._id;
-  const unread = fromOther && message.received === false && payload.readOnArrival !== true ? 1 : 0;
+  const unread = fromOther && message.received === false && payload.readOnArrival !== true;
   const next: ChatRecord = {
     ...chat,
     messages: withNewest(messages, message),
-    unreadMessages: unreadCount(chat.unreadMessages) + unread,
+    unreadMessages: unread ? oneMoreUnread(chat.unreadMessages) : unreadCount(chat.unreadMessages),
   };
   return { ...state, list: putFirst(state.list, index, payload._id, next) };
 }
@@ -114,9 +124,9 @@ export function updateMessages(state: ChatsState, payload: UpdateMessagesPayload
   const settled = settleListed(state, listed);
   const next: ChatRecord = {
     ...base,
-    isRoom: payload.isRoom,
+    isRoom: roomFlag(payload.isRoom),
     messages: keepWaiting(base.messages, listed, waitingIds(settled)),
-    users: recordsOf(payload.users),
+    users: peopleOf(payload.users),
     unreadMessages: 0,
   };
   return { ...settled, list: setAt(state.list, index, payload._id, next) };
@@ -152,13 +162,13 @@ export function updateMessage(state: ChatsState, payload: MessagesPayload): Chat
   const chat = state.list[index][1];
   let messages = messagesOf(chat);
   for (const replacement of payload.messages) {
-    if (!isMessage(replacement)) continue;
+    if (!isSoundMessage(replacement)) continue;
     const at = messages.findIndex((message) => message._id === replacement._id);
     if (at < 0) continue;
     if (messages === chat.messages) messages = messages.slice();
     messages[at] = replacement;
   }
-  const settled = settleListed(state, payload.messages.filter(isMessage));
+  const settled = settleListed(state, payload.messages.filter(isSoundMessage));
   if (messages === chat.messages) return settled;
   return { ...settled, list: setAt(state.list, index, payload._id, { ...chat, messages }) };
 }
@@ -196,7 +206,7 @@ export function removeChat(state: ChatsState, payload: { _id?: string } | undefi
 // Puts the server's latest message into a known chat: in place when the chat already
 // holds a message with that id (it may sit behind local pending ones), else at the front.
 function mergeLatest(chat: ChatRecord, latest: unknown): MessageRecord[] {
-  if (!isMessage(latest) || !Array.isArray(chat.messages)) return chat.messages;
+  if (!isSoundMessage(latest) || !Array.isArray(chat.messages)) return chat.messages;
   const at = chat.messages.findIndex((message) => message._id === latest._id);
   if (at < 0) return [latest, ...chat.messages];
   const messages = chat.messages.slice();
@@ -207,11 +217,11 @@ function mergeLatest(chat: ChatRecord, latest: unknown): MessageRecord[] {
 export function updateChatsList(state: ChatsState, payload: ChatsListPayload): ChatsState {
   if (!isRecord(payload)) return state;
   const known = new Map(state.list);
-  const named = Object.keys(payload).filter((id) => isRecord(payload[id]));
+  const named = Object.keys(payload).filter((id) => isId(id) && isRecord(payload[id]));
   const namedSet = new Set(named);
   const settled = settleListed(
     state,
-    named.map((id) => listOf(payload[id].messages)[0]).filter(isMessage),
+    named.map((id) => listOf(payload[id].messages)[0]).filter(isSoundMessage),
   );
   const waiting = waitingIds(settled);
   // Rooms stay even when the server does not name them, and go before the named chats; so
@@ -225,15 +235,8 @@ export function updateChatsList(state: ChatsState, payload: ChatsListPayload): C
     const incoming = payload[id];
     const current = known.get(id);
     if (!current) {
-      return [
-        id,
-        {
-          ...incoming,
-          messages: uniqueMessages(incoming.messages),
-          users: recordsOf(incoming.users),
-          unreadMessages: unreadCount(incoming.unreadMessages),
-        },
-      ];
+      const chat = soundChat(incoming)!;
+      return [id, { ...chat, messages: uniqueMessages(chat.messages) }];
     }
     return [
       id,

@@ -268,13 +268,20 @@ test("the ordered map keeps integer-like ids in order through JSON", () => {
 
 describe("bad input from the server", () => {
   const base = state([["a", chat([msg("a1")])]]);
-  // entries that are not records, and messages without a text _id
+  // entries that are not records, messages without a text _id, and messages with a field
+  // of a kind the screens cannot show (a restart would drop them)
   const junk = [
     null,
     5,
     "text",
     { createdAt: 1, text: "no id" },
     { _id: 5, createdAt: 1 },
+    { _id: "x".repeat(201), createdAt: 1 },
+    { _id: "t", text: { html: "x" } },
+    { _id: "u", user: "u2" },
+    { _id: "i", image: "uploads/x.png" },
+    { _id: "r", received: "no" },
+    { _id: "c", createdAt: { at: 1 } },
   ] as unknown as MessageRecord[];
 
   test.each([
@@ -343,6 +350,23 @@ describe("bad input from the server", () => {
     });
     expect(chatsReducer(chatsReducer(base, add), update)).toEqual(base);
   });
+});
+
+test.each([
+  ["true", true, true],
+  ["false", false, false],
+  ["a text", "yes", undefined],
+  ["a number", 1, undefined],
+])("a room flag that is %s is kept as %p", (_, sent, kept) => {
+  const isRoom = sent as unknown as boolean;
+  const created = [
+    chatsActions.updateMessages({ _id: "a", messages: [], users: [], isRoom }),
+    chatsActions.addMessage({ _id: "a", messages: [msg("m")], users: [], isRoom, currentUser: me }),
+    chatsActions.updateChatsList({ a: chat([msg("m")], { isRoom }) }),
+  ];
+  for (const action of created) {
+    expect(chatOf(chatsReducer(state([]), action), "a")?.isRoom).toBe(kept);
+  }
 });
 
 describe("a message is kept once in its chat", () => {
@@ -433,6 +457,8 @@ describe("unread counts are whole numbers", () => {
     ["a numeric text", "3", 3],
     ["a text of no number", "three", 0],
     ["a whole number", 7, 7],
+    ["the largest safe one", Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ["past the safe range", 2 ** 53, 0],
   ])(
     "a count that is %s is read as a whole number, and one more message adds one",
     (_, count, read) => {
@@ -456,7 +482,9 @@ describe("unread counts are whole numbers", () => {
             currentUser: me,
           }),
         );
-        expect(chatOf(more, chatId)?.unreadMessages).toBe(read + 1);
+        expect(chatOf(more, chatId)?.unreadMessages).toBe(
+          Math.min(read + 1, Number.MAX_SAFE_INTEGER),
+        );
       }
     },
   );

@@ -28,7 +28,6 @@ import {
   setDraft,
   type UploadedPayload,
 } from "./outboxHandlers";
-import { nestedTooDeep } from "./receivedRecords";
 
 // The handlers build new state with structural sharing themselves. A draft-based slice
 // would freeze every new message list after each action, a cost that grows with the
@@ -72,6 +71,6 @@ export function chatsReducer(
   action: UnknownAction,
 ): ChatsState {
   const handler = handlerByType.get(action.type);
-  if (!handler || nestedTooDeep(action.payload)) return state;
+  if (!handler) return state;
   return handler(state, action.payload as never);
 }

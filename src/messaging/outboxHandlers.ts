@@ -3,7 +3,7 @@ import type { AddMessagePayload, ChatsState } from "./chatsHandlers";
 import { keepIds } from "./messageIds";
 import { indexOfKey, setAt } from "./orderedMap";
 import type { Draft, OutboxEntry } from "./outboxRecords";
-import { isRecord } from "./receivedRecords";
+import { isRecord } from "@/lib/records/isRecord";
 
 export interface MessageIdPayload {
   messageId: string;

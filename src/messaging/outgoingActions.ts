@@ -1,7 +1,7 @@
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import type { UserRecord } from "@/lib/records/userRecord";
 import { messagesOut, userOut, usersOut } from "./outgoingRecords";
-import { unreadCount } from "./receivedRecords";
+import { unreadCount } from "@/lib/records/soundChat";
 import type { SocketEnvelope } from "./socketProtocol";
 
 // The actions the client sends, each built to its own shape whatever the records handed

@@ -1,6 +1,6 @@
 import type { AudioAttachment, ImageAttachment } from "@/lib/records/chatRecord";
 import type { Role, SchoolRef } from "@/lib/records/userRecord";
-import { isRecord } from "./receivedRecords";
+import { isRecord } from "@/lib/records/isRecord";
 
 // Records going back to the chat server are rebuilt from their known fields of plain
 // values. They come from the server or the directory, and one that arrived padded or

@@ -4,7 +4,9 @@ import type { UserRecord } from "@/lib/records/userRecord";
 import { chatsActions } from "./chatsSlice";
 import type { ConnectionStatus } from "./connectionStatus";
 import { userOut } from "./outgoingRecords";
-import { isMessage, isRecord, nestedTooDeep } from "./receivedRecords";
+import { isRecord } from "@/lib/records/isRecord";
+import { nestedTooDeep } from "@/lib/records/limits";
+import { isSoundMessage } from "@/lib/records/soundMessage";
 
 export interface SocketEnvelope {
   type: string;
@@ -44,7 +46,7 @@ function readReceipt(payload: Payload, me: UserRecord): SocketEnvelope[] {
   const messages = Array.isArray(payload.messages) ? payload.messages : [];
   const unreadFromOther = messages.some(
     (message) =>
-      isMessage(message) &&
+      isSoundMessage(message) &&
       message.received === false &&
       isRecord(message.user) &&
       message.user._id !== me._id,
@@ -58,7 +60,7 @@ function readReceipt(payload: Payload, me: UserRecord): SocketEnvelope[] {
 // The server refused one's own message: it is marked failed, with the server's text shown.
 function refusedSend(payload: Payload): Reaction {
   const messages = Array.isArray(payload.messages) ? payload.messages : [];
-  const messageIds = messages.filter(isMessage).map((message) => message._id);
+  const messageIds = messages.filter(isSoundMessage).map((message) => message._id);
   if (messageIds.length === 0) return NOTHING;
   const error = payload.error;
   const msg = isRecord(error) && typeof error.msg === "string" ? error.msg : "";

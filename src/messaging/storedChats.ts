@@ -1,73 +1,15 @@
-import type { ChatRecord, MessageRecord } from "@/lib/records/chatRecord";
+import type { ChatRecord } from "@/lib/records/chatRecord";
+import { isFlag, isText, keepOnly, onlyFields } from "@/lib/records/fieldChecks";
+import { isRecord } from "@/lib/records/isRecord";
+import { isId } from "@/lib/records/limits";
+import { soundChat } from "@/lib/records/soundChat";
+import { isSoundMessage } from "@/lib/records/soundMessage";
 import type { ChatsState } from "./chatsHandlers";
 import type { Draft, OutboxEntry } from "./outboxRecords";
 
 // A stored copy is read back after a restart, perhaps written by an older version, cut
 // short or tampered with: what it gives the handlers must be what they can work on.
 // Sound parts come back as the same objects, so nothing sound is written again.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function optional(value: unknown, sound: (value: unknown) => boolean): boolean {
-  return value === undefined || value === null || sound(value);
-}
-
-const isText = (value: unknown) => typeof value === "string";
-const isTime = (value: unknown) => typeof value === "number" || typeof value === "string";
-
-function isSoundMessage(value: unknown): value is MessageRecord {
-  return (
-    isRecord(value) &&
-    typeof value._id === "string" &&
-    optional(value.createdAt, isTime) &&
-    optional(value.user, isRecord) &&
-    optional(value.text, isText) &&
-    optional(value.image, isRecord) &&
-    optional(value.audio, isRecord)
-  );
-}
-
-// Keeps the entries that `keep` accepts, giving back the list itself when it keeps all.
-function keepOnly<T>(list: readonly unknown[], keep: (item: unknown) => item is T): T[] {
-  const kept = list.filter(keep);
-  return kept.length === list.length ? (list as T[]) : kept;
-}
-
-// A message is known by its `_id` within its chat: the first copy stays.
-function soundMessages(value: unknown): MessageRecord[] {
-  if (!Array.isArray(value)) return [];
-  const seen = new Set<string>();
-  return keepOnly(value, (message): message is MessageRecord => {
-    if (!isSoundMessage(message) || seen.has(message._id)) return false;
-    seen.add(message._id);
-    return true;
-  });
-}
-
-function unreadCount(value: unknown): number {
-  const count = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof count === "number" && Number.isInteger(count) && count >= 0 ? count : 0;
-}
-
-function soundChat(chat: Record<string, unknown>): ChatRecord {
-  const messages = soundMessages(chat.messages);
-  const users = Array.isArray(chat.users) ? keepOnly(chat.users, isRecord) : [];
-  const unreadMessages = unreadCount(chat.unreadMessages);
-  const isRoom = typeof chat.isRoom === "boolean" ? chat.isRoom : undefined;
-  if (
-    messages === chat.messages &&
-    users === chat.users &&
-    unreadMessages === chat.unreadMessages &&
-    isRoom === chat.isRoom
-  ) {
-    return chat as unknown as ChatRecord;
-  }
-  const sound: Record<string, unknown> = { ...chat, messages, users, unreadMessages };
-  if (isRoom === undefined) delete sound.isRoom;
-  return sound as unknown as ChatRecord;
-}
 
 // Two entries under one id become one, in the place of the first, with the messages of
 // both.
@@ -78,24 +20,23 @@ function fold(first: ChatRecord, second: ChatRecord): ChatRecord {
 }
 
 function isEntry(entry: unknown): entry is [string, Record<string, unknown>] {
-  return (
-    Array.isArray(entry) && entry.length === 2 && typeof entry[0] === "string" && isRecord(entry[1])
-  );
+  return Array.isArray(entry) && entry.length === 2 && isId(entry[0]) && isRecord(entry[1]);
 }
 
 function isSoundEntry(value: unknown): value is OutboxEntry {
   return (
     isRecord(value) &&
-    isText(value.account) &&
-    isText(value.chatId) &&
+    isId(value.account) &&
+    isId(value.chatId) &&
     Array.isArray(value.users) &&
+    (value.isRoom === undefined || isFlag(value.isRoom, 1)) &&
     isSoundMessage(value.message) &&
-    optional(value.uploaded, isText)
+    (value.uploaded === undefined || isText(value.uploaded, 1))
   );
 }
 
 function isSoundDraft(value: unknown): value is Draft {
-  return isRecord(value) && isText(value.account) && isText(value.chatId) && isText(value.text);
+  return isRecord(value) && isId(value.account) && isId(value.chatId) && isText(value.text, 1);
 }
 
 // What a person wrote and has not sent: the sound entries, or none.
@@ -120,7 +61,7 @@ export async function soundChatsState(
       continue;
     }
     const [id, stored] = entry;
-    const chat = soundChat(stored);
+    const chat = soundChat(stored)!;
     const same = (chat as unknown) === stored;
     const index = at.get(id);
     if (index !== undefined) {
@@ -135,9 +76,9 @@ export async function soundChatsState(
   const fetched = value.fetched === true;
   const outbox = soundList(value.outbox, isSoundEntry);
   const drafts = soundList(value.drafts, isSoundDraft);
-  if (!changed && fetched === value.fetched && outbox === value.outbox && drafts === value.drafts) {
-    return value as unknown as ChatsState;
-  }
+  const whole = onlyFields(value, ["list", "fetched", "outbox", "drafts"]);
+  const same = outbox === value.outbox && drafts === value.drafts;
+  if (whole && same && !changed && fetched === value.fetched) return value as unknown as ChatsState;
   const sound: ChatsState = { list: changed ? list : (value.list as ChatsState["list"]), fetched };
   if (outbox) sound.outbox = outbox;
   if (drafts) sound.drafts = drafts;

@@ -24,8 +24,8 @@ export interface AppStoreDeps {
 
 function persistedReducer(state: RootState | undefined, action: UnknownAction): RootState {
   if (action.type === RESTORE) {
-    // Each stored section replaces its initial value whole.
-    return rootReducer({ ...state, ...(action as RestoreAction).payload }, action);
+    // Each stored section replaces its initial value whole; each was checked as it was read.
+    return rootReducer({ ...state, ...(action as RestoreAction).payload }, { type: RESTORE });
   }
   return rootReducer(state, action);
 }
@@ -42,12 +42,19 @@ export const storedCopy = {
 const mustStoreAtOnce = (previous: RootState, next: RootState) =>
   previous.users !== next.users || previous.chats.outbox !== next.chats.outbox;
 
+// A current account whose token the device did not hold before: someone signed in.
+function signedIn(previous: RootState, next: RootState): boolean {
+  const token = next.users.currentUser?.token;
+  return token !== undefined && !previous.users.list.some((user) => user.token === token);
+}
+
 export function createAppStore(deps: AppStoreDeps) {
   const { enhancer, persistor } = createPersistence<RootState>(deps.storage, {
     ...storedCopy,
     writeDelayMs: WRITE_DELAY_MS,
     maxWriteDelayMs: MAX_WRITE_DELAY_MS,
     isUrgent: mustStoreAtOnce,
+    resumesWrites: signedIn,
   });
   const store = configureStore({
     reducer: persistedReducer,

@@ -4,6 +4,8 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 
+import { usersActions } from "@/auth/usersSlice";
+import { chatsActions } from "@/messaging/chatsSlice";
 import type { SecureStorage } from "@/platform/secureStorage.types";
 import { testStore } from "../../../test-support/testStore";
 
@@ -185,11 +187,21 @@ const cases: Record<string, Case> = {
   },
   "a current user that is not an account record": {
     stored: { users: { ...users, currentUser: "a" }, chats: whole.chats },
-    restores: { chats: whole.chats },
+    restores: { users, chats: whole.chats },
   },
-  "a current user without a token": {
-    stored: { users: { ...users, currentUser: { _id: "a", name: "علي" } } },
-    restores: {},
+  "a current account without its token, beside a sound one": {
+    stored: {
+      users: { ...users, currentUser: { _id: "a", name: "علي" }, list: [{ _id: "a" }, huda] },
+    },
+    restores: { users: { currentUser: huda, list: [huda], firstInitialize: true } },
+  },
+  "no sound account at all": {
+    stored: { users: { currentUser: { _id: "a" }, list: [null], firstInitialize: true } },
+    restores: { users: { currentUser: null, list: [], firstInitialize: true } },
+  },
+  "the same account twice, as older versions appended it": {
+    stored: { users: { currentUser: ali, list: [{ ...ali, token: "old" }, huda, ali] } },
+    restores: { users: { currentUser: ali, list: [ali, huda], firstInitialize: false } },
   },
   "an account list with entries that are no accounts": {
     stored: { users: { ...users, list: [ali, null, { _id: "" }, huda], firstInitialize: 1 } },
@@ -262,6 +274,26 @@ describe("a copy written in parts", () => {
     ["the root sealed with another key", () => sealedRoot(sealedWithAnotherKey), {}],
   ];
 
+  test("a root naming another chat's record under a chat's id loses nothing at a second start", async () => {
+    const storage = freshStorage();
+    await storage.setItem("root", JSON.stringify(written));
+    const first = testStore({ storage });
+    await first.persistor.restore();
+    await first.persistor.flush();
+    const root = JSON.parse((await storage.getItem("root"))!);
+    root.chats.list[1][0] = "long";
+    await storage.setItem("root", JSON.stringify(root));
+
+    const folded = { users, chats: chats(["long", chat(...history, message("s"))]) };
+    for (let start = 0; start < 2; start += 1) {
+      const { store, persistor } = testStore({ storage });
+      const initial = store.getState();
+      await persistor.restore();
+      await persistor.flush();
+      expect(store.getState()).toEqual({ ...initial, ...folded });
+    }
+  });
+
   test.each(partCases)("%s", async (_, damage, restores) => {
     const storage = freshStorage();
     await storage.setItem("root", JSON.stringify(written));
@@ -275,4 +307,160 @@ describe("a copy written in parts", () => {
     await persistor.restore();
     expect(store.getState()).toEqual({ ...initial, ...restores });
   });
+});
+
+describe("reads that fail", () => {
+  const history = Array.from({ length: 150 }, (_, i) => message(`l${150 - i}`));
+  const directory = whole.accounts;
+  const written = {
+    users,
+    accounts: directory,
+    chats: chats(["long", chat(...history)], ["short", chat(message("s"))]),
+  };
+
+  async function writtenInParts() {
+    const storage = freshStorage();
+    await storage.setItem("root", JSON.stringify(written));
+    const first = testStore({ storage });
+    await first.persistor.restore();
+    await first.persistor.flush();
+    const read = async (key: string) => JSON.parse((await storage.getItem(key))!);
+    const root = await read("root");
+    const [[, long]] = root.chats.list;
+    const [oldest] = (await read(long)).messages;
+    return { storage, keys: { long, oldest, accounts: root.accounts as string } };
+  }
+
+  type Keys = Awaited<ReturnType<typeof writtenInParts>>["keys"];
+
+  // The storage refuses every batch read that asks for the entry `pick` names, `times`
+  // times (a transaction that fails), and the root's own read when `pick` names none.
+  function refusing(storage: SecureStorage, key: string | undefined, times = Infinity) {
+    let refused = 0;
+    const refuse = () => (refused += 1) <= times;
+    return {
+      ...storage,
+      getItem: (asked: string) =>
+        key === undefined && refuse()
+          ? Promise.reject(new Error("transaction failed"))
+          : storage.getItem(asked),
+      getItems: (asked: readonly string[]) =>
+        key !== undefined && asked.includes(key) && refuse()
+          ? Promise.reject(new Error("transaction failed"))
+          : storage.getItems(asked),
+    };
+  }
+
+  // The records of both chats are in one batch: neither can be read.
+  const onlyNew = chats(["short", chat(message("s2"))]);
+  const everything = {
+    users,
+    accounts: directory,
+    chats: chats(["short", chat(message("s2"), message("s"))], ["long", chat(...history)]),
+  };
+
+  const failCases: [string, (keys: Keys) => string | undefined, number, object][] = [
+    [
+      "a chat's record",
+      (keys) => keys.long,
+      Infinity,
+      { users, accounts: directory, chats: onlyNew },
+    ],
+    [
+      "a page of a chat",
+      (keys) => keys.oldest,
+      Infinity,
+      { users, accounts: directory, chats: onlyNew },
+    ],
+    [
+      "the directory",
+      (keys) => keys.accounts,
+      Infinity,
+      {
+        users,
+        chats: chats(["short", chat(message("s2"), message("s"))], ["long", chat(...history)]),
+      },
+    ],
+    ["a chat's record, once", (keys) => keys.long, 1, everything],
+  ];
+
+  test.each(failCases)(
+    "%s that cannot be read is left out now, kept in storage, and read at the next start",
+    async (_, pick, times, firstShows) => {
+      const { storage, keys } = await writtenInParts();
+      const first = testStore({ storage: refusing(storage, pick(keys), times) });
+      await first.persistor.restore();
+      first.store.dispatch(
+        chatsActions.addMessage({
+          _id: "short",
+          messages: [message("s2")] as never,
+          users: [ali, huda],
+        }),
+      );
+      await first.persistor.flush();
+      // a second write carries the kept entries again
+      first.store.dispatch(chatsActions.onReadChat({ chatId: "short", currentUser: ali }));
+      await first.persistor.flush();
+      const initial = testStore().store.getState();
+      expect(first.store.getState()).toEqual({ ...initial, ...firstShows });
+
+      const second = testStore({ storage });
+      await second.persistor.restore();
+      await second.persistor.flush();
+      expect(second.store.getState()).toEqual({ ...initial, ...everything });
+    },
+  );
+
+  test("a root that cannot be read starts signed out and is not written over until a sign-in", async () => {
+    const { storage } = await writtenInParts();
+    const first = testStore({ storage: refusing(storage, undefined) });
+    await first.persistor.restore();
+    const initial = testStore().store.getState();
+    expect(first.store.getState()).toEqual(initial);
+    first.store.dispatch(chatsActions.updateMessages({ _id: "x", messages: [], users: [] }));
+    await first.persistor.flush();
+
+    const second = testStore({ storage });
+    await second.persistor.restore();
+    expect(second.store.getState()).toEqual({ ...initial, ...everything, chats: written.chats });
+
+    first.store.dispatch(usersActions.loginSuccess([huda]));
+    await first.persistor.flush();
+    const third = testStore({ storage });
+    await third.persistor.restore();
+    expect(third.store.getState()).toEqual(first.store.getState());
+  });
+});
+
+describe("a copy of a later version", () => {
+  const later = (users: unknown) =>
+    JSON.stringify({ layout: 3, users, chats: { somewhere: "else" }, more: [1, 2] });
+
+  test.each([
+    ["with accounts this version can read", users, { users }],
+    ["whose accounts this version cannot read", { current: "a" }, {}],
+  ])(
+    "%s starts from them, and nothing is written over it until a sign-in",
+    async (_, stored, restores) => {
+      const storage = freshStorage();
+      await storage.setItem("root", later(stored));
+      await storage.setItem("root/of-the-later-version", "[1]");
+      const { store, persistor } = testStore({ storage });
+      const initial = store.getState();
+      await persistor.restore();
+      expect(store.getState()).toEqual({ ...initial, ...restores });
+
+      store.dispatch(chatsActions.updateMessages({ _id: "x", messages: [], users: [] }));
+      store.dispatch(usersActions.setFirstInitialize(false));
+      await persistor.flush();
+      expect(await storage.getItem("root")).toBe(later(stored));
+      expect(await storage.getItem("root/of-the-later-version")).toBe("[1]");
+
+      store.dispatch(usersActions.loginSuccess([{ ...huda, token: "t-new" }]));
+      await persistor.flush();
+      const restarted = testStore({ storage });
+      await restarted.persistor.restore();
+      expect(restarted.store.getState()).toEqual(store.getState());
+    },
+  );
 });

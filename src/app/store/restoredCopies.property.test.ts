@@ -5,109 +5,10 @@ import { changeUser, logoutSuccess } from "@/auth/wholeStateActions";
 import { usersActions } from "@/auth/usersSlice";
 import { chatsActions } from "@/messaging/chatsSlice";
 import type { MessageRecord } from "@/lib/records/chatRecord";
-import { memoryStorage } from "../../../test-support/memoryStorage";
+import { account, chatId, person, storedCopy } from "../../../test-support/storedCopies";
 import { testStore } from "../../../test-support/testStore";
+import { isRecord } from "@/lib/records/isRecord";
 import type { RootState } from "./rootReducer";
-
-// Ids that have broken maps and keys before: integer-like, and the names of an object's own
-// machinery.
-const chatId = fc.constantFrom("a", "b", "123", "0", "__proto__", "constructor", "toString");
-const accountId = fc.constantFrom("p1", "p2", "t1");
-const person = accountId.map((id) => ({ _id: id, name: `name ${id}`, avatar: "" }));
-const account = accountId.map((id) => ({ _id: id, name: `name ${id}`, token: `token-${id}` }));
-
-const storedMessage = fc.record(
-  {
-    _id: fc.string({ maxLength: 3 }),
-    createdAt: fc.oneof(fc.nat(), fc.string()),
-    user: person,
-    text: fc.string({ maxLength: 4 }),
-    received: fc.boolean(),
-  },
-  { requiredKeys: ["_id"] },
-);
-
-const storedChat = fc.record(
-  {
-    users: fc.array(person, { maxLength: 2 }),
-    messages: fc.array(storedMessage, { maxLength: 5 }),
-    isRoom: fc.boolean(),
-    unreadMessages: fc.nat(5),
-  },
-  { requiredKeys: ["users", "messages"] },
-);
-
-const storedState = fc.record({
-  users: fc.record({
-    currentUser: fc.option(account),
-    list: fc.array(account, { maxLength: 3 }),
-    firstInitialize: fc.boolean(),
-  }),
-  chats: fc.record({
-    list: fc.array(fc.tuple(chatId, storedChat), { maxLength: 5 }),
-    fetched: fc.boolean(),
-  }),
-});
-
-// Puts `value` somewhere inside `tree`, along the path that `turns` pick.
-function replaceWithin(tree: unknown, turns: number[], value: unknown): unknown {
-  if (turns.length === 0 || typeof tree !== "object" || tree === null) return value;
-  const keys = Object.keys(tree);
-  if (keys.length === 0) return value;
-  const key = keys[turns[0] % keys.length];
-  const copy = (Array.isArray(tree) ? [...tree] : { ...tree }) as Record<string, unknown>;
-  copy[key] = replaceWithin(copy[key], turns.slice(1), value);
-  return copy;
-}
-
-// A copy written whole, as older versions did, as a fault or another hand may leave it.
-const wholeCopy = fc.oneof(
-  storedState.map((state) => JSON.stringify(state)),
-  fc
-    .tuple(storedState, fc.array(fc.nat(), { maxLength: 7 }), fc.jsonValue())
-    .map(([state, turns, value]) => JSON.stringify(replaceWithin(state, turns, value))),
-  fc.tuple(storedState, fc.nat()).map(([state, cut]) => JSON.stringify(state).slice(0, cut % 200)),
-  fc.tuple(storedState, fc.nat(4)).map(([state, i]) =>
-    JSON.stringify({
-      ...state,
-      chats: { ...state.chats, list: [...state.chats.list, ...state.chats.list.slice(i)] },
-    }),
-  ),
-  fc.jsonValue().map((value) => JSON.stringify(value)),
-  fc.record({ users: fc.anything(), chats: fc.anything() }).map((copy) => JSON.stringify(copy)),
-);
-
-type Storage = ReturnType<typeof memoryStorage>;
-
-// Damage to one entry of a copy written in parts.
-const entryDamage = fc.oneof(
-  fc.constant((storage: Storage, key: string) => storage.values.delete(key)),
-  fc
-    .jsonValue()
-    .map(
-      (value) => (storage: Storage, key: string) => storage.values.set(key, JSON.stringify(value)),
-    ),
-  fc.nat().map((cut) => (storage: Storage, key: string) => {
-    const text = storage.values.get(key) ?? "";
-    storage.values.set(key, text.slice(0, cut % (text.length + 1)));
-  }),
-);
-
-// A stored copy: whole, or written in parts by the app and then damaged here and there.
-const storedCopy = fc.oneof(
-  wholeCopy.map((text) => async () => memoryStorage({ root: text })),
-  fc
-    .tuple(storedState, fc.array(fc.tuple(fc.nat(), entryDamage), { maxLength: 4 }))
-    .map(([state, damages]) => async () => {
-      const storage = memoryStorage({ root: JSON.stringify(state) });
-      const writer = testStore({ storage });
-      await writer.persistor.restore();
-      await writer.persistor.flush();
-      const keys = [...storage.values.keys()].sort();
-      damages.forEach(([pick, damage]) => damage(storage, keys[pick % keys.length]));
-      return storage;
-    }),
-);
 
 // What the socket and the screens issue, with messages the server has not sent before.
 type Step = (state: RootState, fresh: () => string) => UnknownAction;
@@ -190,10 +91,6 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   }),
   fc.constant((): UnknownAction => logoutSuccess()),
 );
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function expectSound(state: RootState): void {
   const ids = state.chats.list.map(([id]) => id);

@@ -7,6 +7,11 @@ import { initialChatsState } from "@/messaging/chatsHandlers";
 import { chatsReducer } from "@/messaging/chatsSlice";
 import { chatsOfOutbox } from "@/messaging/outboxHandlers";
 import { changeUser, logoutSuccess } from "@/auth/wholeStateActions";
+import { nestedTooDeep } from "@/lib/records/limits";
+import { isSoundAccount } from "@/lib/records/soundUser";
+
+// An action no section handles: the state as it is.
+const UNCHANGED = { type: "@@unchanged" };
 
 const sectionsReducer = combineReducers({
   users: usersReducer,
@@ -17,19 +22,17 @@ const sectionsReducer = combineReducers({
 
 export type RootState = ReturnType<typeof sectionsReducer>;
 export type SectionName = keyof RootState;
-export const sectionNames: readonly SectionName[] = [
-  "users",
-  "accounts",
-  "chats",
-  "studyPhaseBranches",
-];
 
 export function rootReducer(
   state: Partial<RootState> | undefined,
   action: UnknownAction,
 ): RootState {
+  // What could not be stored is not taken in, whichever section it is for.
+  if (state !== undefined && nestedTooDeep(action.payload))
+    return sectionsReducer(state, UNCHANGED);
   if (logoutSuccess.match(action)) return sectionsReducer(undefined, action);
   if (changeUser.match(action)) {
+    if (!isSoundAccount(action.payload)) return sectionsReducer(state, UNCHANGED);
     // Only the accounts, with what each has written and not sent, survive a switch;
     // everything read for the old account goes.
     const users = state?.users ?? initialUsersState;

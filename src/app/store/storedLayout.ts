@@ -1,44 +1,66 @@
-import type { StoredLayout } from "@/lib/persistence/persistor";
-import type { EntryReader, EntryWriter } from "@/lib/persistence/storedEntries";
+import type { StoredLayout } from "@/lib/persistence/storedLayout";
+import type { EntryReader, EntryWriter, UnreadEntry } from "@/lib/persistence/storedEntries";
+import { isRecord } from "@/lib/records/isRecord";
 import type { RootState } from "./rootReducer";
 
 // The root entry holds the session itself, so that a sign-in or a switch is one small
 // write, and names an entry for each other part. Each chat's record names the pages of
 // its messages, oldest first: a new message rewrites the newest page, its chat's record
 // and the root, whatever the history holds. A root without `layout` is an older copy: the
-// whole state as one entry.
+// whole state as one entry. A higher `layout` is a later version's.
 const LAYOUT = 2;
 const PAGE_SIZE = 100;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 const asItIs = <T>(value: T) => value;
-const chatName = (id: string) => `chat:${id}`;
+const CHAT = "chat:";
+const chatName = (id: string) => `${CHAT}${id}`;
 
-// A part that a state may lack is named only when it has it.
-function optionalEntry(entries: EntryWriter, name: string, value: unknown[] | undefined) {
-  return value === undefined ? {} : { [name]: entries.entry(name, value, asItIs) };
+// An entry that could not be read stays named while the account it was read for is
+// current: the next start reads it again. The directory's and the classes' stay until
+// new ones replace them; a chat's record stays beside a chat of the same id that came
+// since, and a restore folds the two into one.
+function carried(state: RootState, entries: EntryWriter): Map<string, UnreadEntry> {
+  const current = state.users.currentUser?._id;
+  const unread = entries.unread().filter((entry) => current !== undefined && entry.tag === current);
+  return new Map(unread.map((entry) => [entry.name, entry]));
 }
 
 function write(state: RootState, entries: EntryWriter): unknown {
+  const unread = carried(state, entries);
+  const part = <T>(name: string, value: T, untouched: boolean) =>
+    (untouched && unread.has(name) && entries.carry(name)) || entries.entry(name, value, asItIs);
+  // A part a state may lack is named only when it has it, or when its read failed.
+  const optionalPart = (name: string, value: unknown[] | undefined) => {
+    const key =
+      value === undefined
+        ? unread.has(name) && entries.carry(name)
+        : entries.entry(name, value, asItIs);
+    return key ? { [name]: key } : {};
+  };
+  const list: [string, string][] = state.chats.list.map(([id, chat]) => [
+    id,
+    entries.entry(chatName(id), chat, (record, pages) => ({
+      ...record,
+      messages: pages(record.messages, PAGE_SIZE),
+    })),
+  ]);
+  for (const name of unread.keys()) {
+    if (name.startsWith(CHAT)) list.push([name.slice(CHAT.length), entries.carry(name)!]);
+  }
   return {
     layout: LAYOUT,
     users: state.users,
-    accounts: entries.entry("accounts", state.accounts, asItIs),
-    studyPhaseBranches: entries.entry("studyPhaseBranches", state.studyPhaseBranches, asItIs),
+    accounts: part("accounts", state.accounts, Object.keys(state.accounts.list).length === 0),
+    studyPhaseBranches: part(
+      "studyPhaseBranches",
+      state.studyPhaseBranches,
+      !state.studyPhaseBranches.fetched,
+    ),
     chats: {
-      list: state.chats.list.map(([id, chat]) => [
-        id,
-        entries.entry(chatName(id), chat, (record, pages) => ({
-          ...record,
-          messages: pages(record.messages, PAGE_SIZE),
-        })),
-      ]),
+      list,
       fetched: state.chats.fetched,
-      ...optionalEntry(entries, "outbox", state.chats.outbox),
-      ...optionalEntry(entries, "drafts", state.chats.drafts),
+      ...optionalPart("outbox", state.chats.outbox),
+      ...optionalPart("drafts", state.chats.drafts),
     },
   };
 }
@@ -53,11 +75,11 @@ function joinPages(pages: unknown[]): unknown[] {
   return messages;
 }
 
-async function readChats(stored: unknown, entries: EntryReader): Promise<unknown> {
+async function readChats(stored: unknown, entries: EntryReader, tag: unknown): Promise<unknown> {
   if (!isRecord(stored) || !Array.isArray(stored.list)) return stored;
-  const [outbox, drafts] = await entries.read([stored.outbox, stored.drafts]);
-  entries.remember("outbox", outbox, stored.outbox);
-  entries.remember("drafts", drafts, stored.drafts);
+  const [outboxRead, draftsRead] = await entries.read([stored.outbox, stored.drafts]);
+  const outbox = readPart("outbox", stored.outbox, outboxRead, entries, tag);
+  const drafts = readPart("drafts", stored.drafts, draftsRead, entries, tag);
   const parts = {
     ...(outbox === undefined ? {} : { outbox }),
     ...(drafts === undefined ? {} : { drafts }),
@@ -74,6 +96,11 @@ async function readChats(stored: unknown, entries: EntryReader): Promise<unknown
     await entries.pause();
     const own = pages.slice(at, (at += pageKeys[i].length));
     const record = records[i];
+    // A chat is read whole or kept for the next start, never shown in part.
+    if (typeof id === "string" && [key, ...pageKeys[i]].some(entries.failed)) {
+      entries.keep(chatName(id), key, tag);
+      continue;
+    }
     if (typeof id !== "string" || !isRecord(record)) {
       list.push([id, record]);
       continue;
@@ -86,17 +113,43 @@ async function readChats(stored: unknown, entries: EntryReader): Promise<unknown
   return { ...stored, list, ...parts };
 }
 
+// A part read, or kept for the next start when its read failed (and left out now).
+function readPart(name: string, key: unknown, value: unknown, entries: EntryReader, tag: unknown) {
+  if (!entries.failed(key)) {
+    entries.remember(name, value, key);
+    return value;
+  }
+  entries.keep(name, key, tag);
+  return undefined;
+}
+
 async function read(root: unknown, entries: EntryReader) {
-  if (!isRecord(root)) return { sections: {}, current: true };
-  if (root.layout !== LAYOUT) return { sections: root, current: false };
+  if (!isRecord(root)) return { sections: {}, layout: "current" as const };
+  if (typeof root.layout === "number" && root.layout > LAYOUT) {
+    // A later version's copy: the session, if this version can read it, and nothing else.
+    return { sections: { users: root.users }, layout: "newer" as const };
+  }
+  if (root.layout !== LAYOUT) return { sections: root, layout: "older" as const };
+  const users = isRecord(root.users) ? root.users : {};
+  const tag = isRecord(users.currentUser) ? users.currentUser._id : undefined;
   const [accounts, studyPhaseBranches] = await entries.read([
     root.accounts,
     root.studyPhaseBranches,
   ]);
-  entries.remember("accounts", accounts, root.accounts);
-  entries.remember("studyPhaseBranches", studyPhaseBranches, root.studyPhaseBranches);
-  const chats = await readChats(root.chats, entries);
-  return { sections: { users: root.users, accounts, studyPhaseBranches, chats }, current: true };
+  const chats = await readChats(root.chats, entries, tag);
+  const sections = {
+    users: root.users,
+    accounts: readPart("accounts", root.accounts, accounts, entries, tag),
+    studyPhaseBranches: readPart(
+      "studyPhaseBranches",
+      root.studyPhaseBranches,
+      studyPhaseBranches,
+      entries,
+      tag,
+    ),
+    chats,
+  };
+  return { sections, layout: "current" as const };
 }
 
 export const storedLayout: StoredLayout<RootState> = { write, read };

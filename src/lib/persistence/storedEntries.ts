@@ -6,18 +6,35 @@
 // of its items is not the object written last in that place.
 export type Pages = (list: readonly unknown[], size: number) => string[];
 
+// An entry that could not be read at the restore: what it holds is unknown, not absent.
+export interface UnreadEntry {
+  name: string;
+  key: string;
+  // what the layout told at the restore, to decide whether the entry still belongs
+  tag: unknown;
+}
+
 export interface EntryWriter {
   // The key of an entry holding `build(value)`, written again only when `value` is not the
   // object written last under `name`.
   entry<T>(name: string, value: T, build: (value: T, pages: Pages) => unknown): string;
+  // The entries that could not be read at the restore and that every write since carried.
+  unread(): UnreadEntry[];
+  // Names an unread entry again as it is stored, so that the next start reads it again;
+  // one not carried is no longer named.
+  carry(name: string): string | undefined;
 }
 
 export interface EntryReader {
   // The parsed values stored under `keys`; undefined where none can be read.
   read(keys: readonly unknown[]): Promise<unknown[]>;
+  // Whether the read of `key` failed: its entry is there, but could not be read now.
+  failed(key: unknown): boolean;
   // What was read is what `name` holds under `key`, in `pages` (their keys and items) if it
   // has pages: it is not written again while it stays the same.
   remember(name: string, value: unknown, key: unknown, pages?: StoredPage[]): void;
+  // `name`'s entry under `key` could not be read: it stays as it is, for the next start.
+  keep(name: string, key: unknown, tag: unknown): void;
   // Gives the thread back now and then, so that a long read runs in slices.
   pause(): Promise<void>;
 }
@@ -38,8 +55,14 @@ interface Written {
   pages: Page[];
 }
 
-// What the storage holds for each part, as of the last whole write.
-export type Memory = Map<string, Written>;
+// What the storage holds for each part, as of the last whole write, and the entries kept
+// unread beside them (a part may have both: a chat that came since its record was kept).
+export interface Memory {
+  parts: Map<string, Written>;
+  unread: Map<string, UnreadEntry>;
+}
+
+export const emptyMemory = (): Memory => ({ parts: new Map(), unread: new Map() });
 
 export interface Job {
   key: string;
@@ -56,10 +79,11 @@ export interface Plan {
 
 export function keysOf(memory: Memory): Set<string> {
   const keys = new Set<string>();
-  for (const written of memory.values()) {
+  for (const written of memory.parts.values()) {
     keys.add(written.key);
     written.pages.forEach((page) => keys.add(page.key));
   }
+  for (const unread of memory.unread.values()) keys.add(unread.key);
   return keys;
 }
 
@@ -80,18 +104,18 @@ export function planWrite(
   newKey: () => string,
   layout: (entries: EntryWriter) => unknown,
 ): Plan {
-  const next: Memory = new Map();
+  const next = emptyMemory();
   const jobs: Job[] = [];
 
   const entries: EntryWriter = {
     entry(name, value, build) {
-      const last = memory.get(name);
+      const last = memory.parts.get(name);
       if (last && last.value === value) {
-        next.set(name, last);
+        next.parts.set(name, last);
         return last.key;
       }
       const written: Written = { value, key: newKey(), pages: [] };
-      next.set(name, written);
+      next.parts.set(name, written);
       const pages: Pages = (list, size) => {
         const count = Math.ceil(list.length / size);
         written.pages = Array.from({ length: count }, (_, index) => {
@@ -107,22 +131,34 @@ export function planWrite(
       jobs.push({ key: written.key, make: () => build(value, pages) });
       return written.key;
     },
+    unread: () => [...memory.unread.values()],
+    carry(name) {
+      const unread = memory.unread.get(name);
+      if (unread === undefined) return undefined;
+      next.unread.set(name, unread);
+      return unread.key;
+    },
   };
 
   return { root: layout(entries), jobs, memory: next };
 }
 
-// Reading back: what `remember` is told becomes the memory of the first write.
-export function rememberRead(memory: Memory): EntryReader["remember"] {
-  return (name, value, key, pages = []) => {
-    if (typeof key !== "string") return;
-    memory.set(name, {
-      value,
-      key,
-      pages: pages.map((page) => ({
-        key: typeof page.key === "string" ? page.key : "",
-        items: Array.isArray(page.items) ? page.items : [],
-      })),
-    });
+// Reading back: what `remember` and `keep` are told becomes the memory of the first write.
+export function memoryOfRead(memory: Memory): Pick<EntryReader, "remember" | "keep"> {
+  return {
+    remember(name, value, key, pages = []) {
+      if (typeof key !== "string") return;
+      memory.parts.set(name, {
+        value,
+        key,
+        pages: pages.map((page) => ({
+          key: typeof page.key === "string" ? page.key : "",
+          items: Array.isArray(page.items) ? page.items : [],
+        })),
+      });
+    },
+    keep(name, key, tag) {
+      if (typeof key === "string") memory.unread.set(name, { name, key, tag });
+    },
   };
 }
