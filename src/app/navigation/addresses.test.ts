@@ -7,13 +7,19 @@ import { pathOfState, stateOfPath } from "./addresses";
 
 const pupil: UserRecord = {
   _id: "pupil-1",
+  token: "pupil-token",
   name: "علي",
   role: "student",
   school: { _id: "school-1", name: "المدرسة" },
   studyPhase: { _id: "phase-1", name: "الأول" },
   studyPhaseBranch: { _id: "class-1", name: "أ" },
 };
-const teacher: UserRecord = { _id: "teacher-1", name: "أحمد", role: "teacher" };
+const teacher: UserRecord = {
+  _id: "teacher-1",
+  name: "أحمد",
+  role: "teacher",
+  token: "teacher-token",
+};
 
 function signedIn(account: UserRecord): RootState {
   const state = rootReducer(undefined, usersActions.loginSuccess([account]));

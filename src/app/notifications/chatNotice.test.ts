@@ -6,6 +6,7 @@ import { chatNotice } from "./chatNotice";
 
 const me: UserRecord = {
   _id: "pupil-1",
+  token: "pupil-token",
   name: "علي حسن",
   role: "student",
   studyPhase: { _id: "phase-1", name: "الأول المتوسط" },
