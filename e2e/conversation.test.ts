@@ -135,7 +135,7 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
   await eventually(async () => expect(await markOf(ali, hello)).toBe("تم الارسال"));
   // a reload stays in the chat
   await ali.reload();
-  await ali.getByLabel("الرسالة").waitFor();
+  await ali.getByLabel("الرسالة", { exact: true }).waitFor();
   await eventually(async () => expect(await markOf(ali, hello)).toBe("تم الارسال"));
 
   // a picture from the file chooser, held on its way so that the clock shows
@@ -209,7 +209,7 @@ test("two people talk: a text, a picture and a recording, with ticks, copy, dele
   }
   // a reload stays in the chat
   await ali.reload();
-  await ali.getByLabel("الرسالة").waitFor();
+  await ali.getByLabel("الرسالة", { exact: true }).waitFor();
   await message(ali, DELETED).first().waitFor();
   await count(message(ali, hello), 0);
   await saveScreenshot(ahmad, "conversation-addressee");

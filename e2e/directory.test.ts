@@ -88,7 +88,7 @@ test("a teacher opens the class selection, picks a phase and a class, and writes
   // The phases and the classes' people were stored: with the server silent, they show.
   await page.reload();
   // the reload stays in the chat, above the tabs
-  await page.getByLabel("الرسالة").waitFor();
+  await page.getByLabel("الرسالة", { exact: true }).waitFor();
   await page.getByRole("link", { name: /^رجوع/ }).filter({ visible: true }).click();
   await page.getByRole("tab", { name: "الدردشات" }).waitFor();
   await holdAnswers(page, "**/studyPhaseBranches");

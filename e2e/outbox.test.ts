@@ -39,15 +39,23 @@ afterAll(async () => {
 
 const UNSENT = "لم يتم الارسال";
 
-async function openChatWith(page: Page, name: string): Promise<void> {
-  await page.getByRole("tab", { name: "الدردشات" }).waitFor();
-  await page.getByText(name).first().click();
-  await page.getByLabel("الرسالة").waitFor();
-}
-
 async function leaveChat(page: Page): Promise<void> {
   await page.getByRole("link", { name: /^رجوع/ }).filter({ visible: true }).click();
-  await page.getByLabel("الرسالة").waitFor({ state: "detached" });
+  await page.getByLabel("الرسالة", { exact: true }).waitFor({ state: "detached" });
+}
+
+// A reload stays on the screen it was on: from a chat, back to the tabs.
+async function toTabs(page: Page): Promise<void> {
+  const tab = page.getByRole("tab", { name: "الدردشات" });
+  const composer = page.getByLabel("الرسالة", { exact: true });
+  await tab.or(composer).filter({ visible: true }).first().waitFor();
+  if (await composer.isVisible()) await leaveChat(page);
+}
+
+async function openChatWith(page: Page, name: string): Promise<void> {
+  await toTabs(page);
+  await page.getByText(name).first().click();
+  await page.getByLabel("الرسالة", { exact: true }).waitFor();
 }
 
 const messages = (page: Page) => page.getByTestId("messages");
@@ -56,7 +64,7 @@ const pictures = (page: Page) => messages(page).getByAltText("صورة", { exact
 const balloonOf = (target: Locator) => target.locator("xpath=ancestor::*[@tabindex][1]");
 
 async function sendText(page: Page, text: string): Promise<void> {
-  await page.getByLabel("الرسالة").fill(text);
+  await page.getByLabel("الرسالة", { exact: true }).fill(text);
   await page.getByRole("button", { name: "ارسال" }).click();
   await message(page, text).waitFor();
 }
@@ -130,11 +138,11 @@ test("written with the link down and reloaded twice: each arrives once, in order
   await sendPicture(ali, 90);
   await sendRecording(ali);
   await sendText(ali, "رابعة بلا اتصال");
-  await count(messages(ali).getByLabel("قيد الارسال"), 4);
+  await count(messages(ali).getByLabel("قيد الارسال", { exact: true }), 4);
   for (let reload = 0; reload < 2; reload += 1) {
     await ali.reload();
     await openChatWith(ali, teachers.maths.name);
-    await count(messages(ali).getByLabel("قيد الارسال"), 4);
+    await count(messages(ali).getByLabel("قيد الارسال", { exact: true }), 4);
     await message(ali, "رابعة بلا اتصال").waitFor();
   }
   expect(await keptFiles(ali)).toHaveLength(2);
@@ -143,8 +151,8 @@ test("written with the link down and reloaded twice: each arrives once, in order
   const picturesBefore = await pictures(ahmad).count();
   const recordingsBefore = await recordings(ahmad).count();
   await restoreChatLink(ali.context());
-  await count(messages(ali).getByLabel("قيد الارسال"), 0);
-  await count(messages(ali).getByLabel(UNSENT), 0);
+  await count(messages(ali).getByLabel("قيد الارسال", { exact: true }), 0);
+  await count(messages(ali).getByLabel(UNSENT, { exact: true }), 0);
 
   await count(message(ahmad, "أولى بلا اتصال"), 1);
   await count(message(ahmad, "رابعة بلا اتصال"), 1);
@@ -159,7 +167,9 @@ test("written with the link down and reloaded twice: each arrives once, in order
   expect(recording).toBeLessThan(fourth);
   // the teacher has the chat open, so the server marks them read
   await eventually(async () =>
-    expect(await messages(ali).getByLabel("تمت القراءة").count()).toBeGreaterThanOrEqual(4),
+    expect(
+      await messages(ali).getByLabel("تمت القراءة", { exact: true }).count(),
+    ).toBeGreaterThanOrEqual(4),
   );
   // the picture's kept copy goes once the server has it
   await eventually(async () => expect(await keptFiles(ali)).toHaveLength(0));
@@ -200,18 +210,18 @@ test("uploads: 500 twice then taken arrives once; 413 fails with the server's te
     }),
   );
   await sendPicture(ali, 150);
-  const failed = messages(ali).getByLabel(UNSENT);
+  const failed = messages(ali).getByLabel(UNSENT, { exact: true });
   await count(failed, 1);
   await count(ali.getByText(tooLarge), 1);
   await ali.reload();
   await openChatWith(ali, teachers.maths.name);
-  await count(messages(ali).getByLabel(UNSENT), 1);
+  await count(messages(ali).getByLabel(UNSENT, { exact: true }), 1);
 
   await ali.unroute("**/api/media/image");
-  await longPress(balloonOf(messages(ali).getByLabel(UNSENT)));
+  await longPress(balloonOf(messages(ali).getByLabel(UNSENT, { exact: true })));
   await chooseOption(ali, "اعادة الارسال");
   await count(pictures(ahmad), before + 2);
-  await count(messages(ali).getByLabel(UNSENT), 0);
+  await count(messages(ali).getByLabel(UNSENT, { exact: true }), 0);
 
   await ali.route("**/api/media/image", (route) =>
     route.fulfill({
@@ -222,14 +232,14 @@ test("uploads: 500 twice then taken arrives once; 413 fails with the server's te
   );
   const shown = await pictures(ali).count();
   await sendPicture(ali, 200);
-  await count(messages(ali).getByLabel(UNSENT), 1);
-  await longPress(balloonOf(messages(ali).getByLabel(UNSENT)));
+  await count(messages(ali).getByLabel(UNSENT, { exact: true }), 1);
+  await longPress(balloonOf(messages(ali).getByLabel(UNSENT, { exact: true })));
   await chooseOption(ali, "حذف");
   await count(pictures(ali), shown);
   await ali.reload();
   await openChatWith(ali, teachers.maths.name);
   await count(pictures(ali), shown);
-  await count(messages(ali).getByLabel(UNSENT), 0);
+  await count(messages(ali).getByLabel(UNSENT, { exact: true }), 0);
   await ali.unroute("**/api/media/image");
   expect(await pictures(ahmad).count()).toBe(before + 2);
 }, 120000);
@@ -238,35 +248,36 @@ test("a pupil writing in the school's room is refused: a red mark with the serve
   const { page: ali } = pupil;
   await ali.reload();
   const openRoom = async () => {
+    await toTabs(ali);
     await ali.getByRole("tab", { name: "المجموعات" }).click();
     await ali.getByText(school.name, { exact: true }).first().click();
-    await ali.getByLabel("الرسالة").waitFor();
+    await ali.getByLabel("الرسالة", { exact: true }).waitFor();
   };
   await openRoom();
   await sendText(ali, "هل يسمعني أحد؟");
-  await count(balloonOf(message(ali, "هل يسمعني أحد؟")).getByLabel(UNSENT), 1);
+  await count(balloonOf(message(ali, "هل يسمعني أحد؟")).getByLabel(UNSENT, { exact: true }), 1);
   await count(ali.getByText("لا يمكنك الكتابة في هذه المجموعة"), 1);
   await ali.reload();
   await openRoom();
-  await count(balloonOf(message(ali, "هل يسمعني أحد؟")).getByLabel(UNSENT), 1);
+  await count(balloonOf(message(ali, "هل يسمعني أحد؟")).getByLabel(UNSENT, { exact: true }), 1);
 });
 
 test("a draft stays when the person leaves the chat and after a reload, and goes when it is sent", async () => {
   const { page: ali } = pupil;
   await ali.reload();
   await openChatWith(ali, teachers.maths.name);
-  await ali.getByLabel("الرسالة").fill("مسودة لم ترسل بعد");
+  await ali.getByLabel("الرسالة", { exact: true }).fill("مسودة لم ترسل بعد");
   await leaveChat(ali);
   await openChatWith(ali, teachers.maths.name);
-  expect(await ali.getByLabel("الرسالة").inputValue()).toBe("مسودة لم ترسل بعد");
+  expect(await ali.getByLabel("الرسالة", { exact: true }).inputValue()).toBe("مسودة لم ترسل بعد");
   await ali.reload();
   await openChatWith(ali, teachers.maths.name);
   await eventually(async () =>
-    expect(await ali.getByLabel("الرسالة").inputValue()).toBe("مسودة لم ترسل بعد"),
+    expect(await ali.getByLabel("الرسالة", { exact: true }).inputValue()).toBe("مسودة لم ترسل بعد"),
   );
   await ali.getByRole("button", { name: "ارسال" }).click();
   await message(ali, "مسودة لم ترسل بعد").waitFor();
   await ali.reload();
   await openChatWith(ali, teachers.maths.name);
-  expect(await ali.getByLabel("الرسالة").inputValue()).toBe("");
+  expect(await ali.getByLabel("الرسالة", { exact: true }).inputValue()).toBe("");
 });

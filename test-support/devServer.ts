@@ -3,12 +3,8 @@ import os from "node:os";
 import path from "node:path";
 
 import { type RunningServer, startServer, type StartServerOptions } from "../server";
-import type { Limits } from "../server/limits";
+import { testLimits } from "./testLimits";
 import { mockConfig } from "./mockConfig";
-
-// The tests sign the seeded phones in by SMS far more often than a person could: a code
-// for each test, where a phone may ask for five an hour.
-export const testLimits: Partial<Limits> = { codesPerPhonePerHour: Number.MAX_SAFE_INTEGER };
 
 function pointConfigAt(server: RunningServer): void {
   Object.assign(mockConfig, {

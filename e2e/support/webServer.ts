@@ -1,4 +1,5 @@
 import { type RunningServer, startServer, type StartServerOptions } from "../../server";
+import { testLimits } from "../../test-support/testLimits";
 import { distDir } from "./paths";
 
 // The development server of one test file, serving the web build on free ports with a
@@ -6,7 +7,12 @@ import { distDir } from "./paths";
 export function serveWebBuild(options: StartServerOptions = {}): { current: RunningServer } {
   const server = {} as { current: RunningServer };
   beforeAll(async () => {
-    server.current = await startServer({ quiet: true, ...options, serveWeb: distDir });
+    server.current = await startServer({
+      quiet: true,
+      limits: testLimits,
+      ...options,
+      serveWeb: distDir,
+    });
   });
   afterAll(() => server.current?.close());
   return server;
