@@ -243,8 +243,8 @@ describe("the conversation by keyboard", () => {
     await eventually(async () => expect((await box(composer(page))).height).toBe(oneLine));
     await eventually(async () => expect(await inView(page, sent)).toBe(true));
 
+    // a reload stays in the chat
     await page.reload();
-    await openChatWith(page, teachers.maths.name);
     await balloonOf(page, "السطر الأول والسطر الثاني").waitFor();
   });
 
