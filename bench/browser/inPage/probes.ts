@@ -1,8 +1,9 @@
 // Runs inside the measured page (bundled by probeScript.ts). It knows nothing of the list
 // it measures: a message is any text that starts with its tag ("m42 …"), seen where a
 // person would see it, and a row is what holds one message under the rows' common parent.
-import type { AppendResult, OpeningResult, ScrollResult } from "./results";
+import type { AppendResult, OpeningResult, ScrollResult, StreamResult } from "./results";
 import {
+  isOnScreen,
   lastMessagesParent,
   messageTexts,
   rowOf,
@@ -57,20 +58,30 @@ function firstShown(text: string): Promise<number> {
 // message's road, before the page's own code has seen it.
 const arrivals = new Map<string, number>();
 let watchedText: string | null = null;
+// further texts watched for at once: a stream's first and last message
+const watchedTexts = new Set<string>();
 const NativeWebSocket = window.WebSocket;
 window.WebSocket = class extends NativeWebSocket {
   constructor(...args: ConstructorParameters<typeof WebSocket>) {
     super(...args);
     this.addEventListener("message", (event) => {
-      if (
-        watchedText !== null &&
-        typeof event.data === "string" &&
-        event.data.includes(watchedText)
-      ) {
+      if (typeof event.data !== "string") return;
+      if (watchedText !== null && event.data.includes(watchedText)) {
         arrivals.set(watchedText, performance.now());
+      }
+      for (const text of watchedTexts) {
+        if (event.data.includes(text)) arrivals.set(text, performance.now());
       }
     });
   }
+};
+
+// Writes of the stored copy's root entry: each whole write of the copy ends with one.
+let rootWrites = 0;
+const nativePut = IDBObjectStore.prototype.put;
+IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+  if (key === "value:root") rootWrites += 1;
+  return nativePut.call(this, value, key);
 };
 
 let openedAt: number | null = null;
@@ -264,8 +275,93 @@ async function awaitText(text: string): Promise<void> {
   shownAt = performance.now();
 }
 
-const awaited = sessionStorage.getItem(AWAITED);
+const awaited =
+  (window as { benchAwaitedText?: string }).benchAwaitedText ?? sessionStorage.getItem(AWAITED);
 if (awaited !== null) void awaitText(awaited);
+
+// The scripts the page had fully received by `ms` on its clock, in MB as sent (raw).
+function scriptsReceivedBy(ms: number): { mb: number; files: number } {
+  const scripts = performance
+    .getEntriesByType("resource")
+    .filter(
+      (entry): entry is PerformanceResourceTiming =>
+        entry instanceof PerformanceResourceTiming &&
+        (entry.initiatorType === "script" || new URL(entry.name).pathname.endsWith(".js")) &&
+        entry.responseEnd <= ms,
+    );
+  const bytes = scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+  return { mb: bytes / 1_000_000, files: scripts.length };
+}
+
+let pressAt: number | null = null;
+
+// Arms the measure of a press: it starts at the next click anywhere on the page.
+function watchPress(): void {
+  pressAt = null;
+  window.addEventListener("click", () => (pressAt = performance.now()), {
+    capture: true,
+    once: true,
+  });
+}
+
+// From the armed press to the first frame with an element matching `selector` on screen.
+async function pressToShown(selector: string): Promise<number> {
+  for (;;) {
+    const at = await nextFrameReached();
+    const element = document.querySelector(selector);
+    if (pressAt !== null && element !== null && isOnScreen(element)) return at - pressAt;
+  }
+}
+
+interface StreamWatch {
+  first: string;
+  last: string;
+  lastShown: Promise<number>;
+  frames: number[];
+  sampling: boolean;
+  rootWritesBefore: number;
+}
+
+let stream: StreamWatch | null = null;
+
+// Watches a stream of messages from the arrival of its first to the frame that shows its
+// last, noting the time of every frame meanwhile.
+function watchStream(first: string, last: string): void {
+  watchedTexts.add(first);
+  watchedTexts.add(last);
+  const watch: StreamWatch = {
+    first,
+    last,
+    lastShown: firstShown(last),
+    frames: [],
+    sampling: true,
+    rootWritesBefore: rootWrites,
+  };
+  stream = watch;
+  void (async () => {
+    while (watch.sampling) watch.frames.push(await nextFrame());
+  })();
+}
+
+async function streamResult(): Promise<StreamResult> {
+  if (stream === null) throw new Error("watchStream first");
+  const watch = stream;
+  const shownAt = await watch.lastShown;
+  watch.sampling = false;
+  const firstAt = arrivals.get(watch.first);
+  const lastAt = arrivals.get(watch.last);
+  if (firstAt === undefined || lastAt === undefined) throw new Error("the stream was not seen");
+  const during = watch.frames.filter((time) => time >= firstAt && time <= shownAt);
+  const gaps = during.slice(1).map((time, i) => time - during[i]);
+  return {
+    arrivalMs: lastAt - firstAt,
+    shownMs: shownAt - firstAt,
+    frames: gaps.length,
+    framesOver20Ms: gaps.filter((gap) => gap > 20).length,
+    worstFrameMs: Math.max(0, ...gaps),
+    rootWrites: rootWrites - watch.rootWritesBefore,
+  };
+}
 
 // Two pages share the machine's clock: press and drawing are told on it.
 const clock = () => performance.timeOrigin + performance.now();
@@ -303,6 +399,11 @@ const probes = {
   appendResult,
   scrollThrough,
   quiet,
+  scriptsReceivedBy,
+  watchPress,
+  pressToShown,
+  watchStream,
+  streamResult,
 };
 
 declare global {

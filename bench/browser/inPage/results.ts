@@ -21,3 +21,15 @@ export interface ScrollResult {
   droppedShare: number;
   frameMs: number;
 }
+
+export interface StreamResult {
+  // from the first message's arrival on the socket to the last one's
+  arrivalMs: number;
+  // from the first message's arrival to the frame that shows the last
+  shownMs: number;
+  frames: number;
+  framesOver20Ms: number;
+  worstFrameMs: number;
+  // whole writes of the stored copy meanwhile
+  rootWrites: number;
+}
