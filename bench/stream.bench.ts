@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { performance } from "node:perf_hooks";
 import { setTimeout as sleep } from "node:timers/promises";
 
 import type { MessageRecord } from "../src/lib/records/chatRecord";
@@ -27,59 +28,72 @@ const STREAM_TIMEOUT_MS = 180_000;
 
 let sent = 0;
 
-function streamed(chat: number, partner: UserRecord, now: number): MessageRecord {
+function streamed(partner: UserRecord, now: number): MessageRecord {
   sent += 1;
   return {
     _id: `s${sent.toString(16).padStart(12, "0")}-4a1b-9c2d-3e4f5a6b7c8d`,
     createdAt: now + sent,
     user: { _id: partner._id, name: partner.name, avatar: partner.avatar },
-    text: `رسالة متتابعة رقم ${sent}`,
+    // closed by its number, so that no message's text holds another's
+    text: `رسالة متتابعة (${sent})`,
     sent: true,
     received: true,
   };
 }
 
-// Pushes a message to chat `chatOf(i)` every 2 ms over the socket while the page watches
-// the first and the last, and gives back what the page saw.
+interface Streamed extends StreamResult {
+  rootWrites: number;
+}
+
+// the machine's clock, which the page's is told on
+const clock = () => performance.timeOrigin + performance.now();
+
+// Pushes a message to chat `chatOf(i)` every 2 ms over the socket, and gives back what the
+// page saw up to the last one on screen, and the writes of the copy until all is quiet.
 async function stream(
   page: Page,
   host: AppHost,
   me: UserRecord,
   chatOf: (i: number) => number,
-): Promise<StreamResult> {
+): Promise<Streamed> {
   const now = Date.now();
   const self = { _id: me._id, name: me.name, avatar: me.avatar, label: me.label };
   const all = Array.from({ length: MESSAGES }, (_, i) => {
-    const chat = chatOf(i);
-    const partner = partnerOf(chat);
-    return {
-      _id: `chat-${chat}`,
-      users: [partner, self],
-      messages: [streamed(chat, partner, now)],
-    };
+    const partner = partnerOf(chatOf(i));
+    return { _id: `chat-${chatOf(i)}`, users: [partner, self], messages: [streamed(partner, now)] };
   });
-  await page.evaluate(([first, last]) => window.benchProbes.watchStream(first, last), [
-    all[0].messages[0].text!,
+  const writesBefore = await page.evaluate(() => window.benchProbes.rootWrites());
+  await page.evaluate(
+    (last) => window.benchProbes.watchStream(last),
     all[MESSAGES - 1].messages[0].text!,
-  ] as const);
+  );
+  const firstSentAt = clock();
+  let lastSentAt = firstSentAt;
   for (const payload of all) {
+    lastSentAt = clock();
     host.chat.push({ type: "getMessage", payload });
     await sleep(EVERY_MS);
   }
-  return Promise.race([
-    page.evaluate(() => window.benchProbes.streamResult()),
+  const result = await Promise.race([
+    page.evaluate(([first, last]) => window.benchProbes.streamResult(first, last), [
+      firstSentAt,
+      lastSentAt,
+    ] as const),
     sleep(STREAM_TIMEOUT_MS).then(() => {
       throw new Error("the stream's last message never showed");
     }),
   ]);
+  await settle(page);
+  const rootWrites = (await page.evaluate(() => window.benchProbes.rootWrites())) - writesBefore;
+  return { ...result, rootWrites };
 }
 
-function figures(where: string, rate: number, result: StreamResult | undefined): Figure[] {
-  const of = (value: (r: StreamResult) => number) => (result ? value(result) : NaN);
+function figures(where: string, rate: number, result: Streamed | undefined): Figure[] {
+  const of = (value: (r: Streamed) => number) => (result ? value(result) : NaN);
   return [
     atMost(
       onCpu(`1,000 messages over the socket, ${where}: last on screen / the stream's time`, rate),
-      of((r) => r.shownMs / r.arrivalMs),
+      of((r) => r.shownMs / r.sendingMs),
       "×",
       1.2,
     ),
@@ -90,18 +104,23 @@ function figures(where: string, rate: number, result: StreamResult | undefined):
       10,
     ),
     atMost(
-      onCpu(`writes of the stored copy meanwhile, ${where}`, rate),
+      onCpu(`writes of the stored copy for that stream, ${where}`, rate),
       of((r) => r.rootWrites),
       "",
       5,
     ),
     reported(
       onCpu(`the stream's time, ${where}`, rate),
-      of((r) => r.arrivalMs),
+      of((r) => r.sendingMs),
       "ms",
     ),
     reported(
-      onCpu(`its last message on screen after, ${where}`, rate),
+      onCpu(`the last message reached the page's code after, ${where}`, rate),
+      of((r) => r.arrivedMs),
+      "ms",
+    ),
+    reported(
+      onCpu(`and was on screen after, ${where}`, rate),
       of((r) => r.shownMs),
       "ms",
     ),
@@ -119,8 +138,8 @@ export function run(): Promise<Figure[]> {
   return withSilentApp(async (browser, host, me) => {
     const result: Figure[] = [];
     for (const rate of CPU_RATES) {
-      let conversation: StreamResult | undefined;
-      let chatsTab: StreamResult | undefined;
+      let conversation: Streamed | undefined;
+      let chatsTab: Streamed | undefined;
       try {
         const page = await openedFromCopy(browser, host, me, COPY, rate);
         try {
@@ -129,10 +148,8 @@ export function run(): Promise<Figure[]> {
           await page.locator(COMPOSER).waitFor();
           await settle(page);
           conversation = await stream(page, host, me, () => 0);
-          await settle(page);
           await page.getByRole("link", { name: /^رجوع/ }).filter({ visible: true }).click();
           await page.getByRole("tab", { name: "الدردشات" }).waitFor();
-          await settle(page);
           chatsTab = await stream(page, host, me, (i) => i % COPY.chats);
         } finally {
           await page.context().close();

@@ -314,52 +314,44 @@ async function pressToShown(selector: string): Promise<number> {
 }
 
 interface StreamWatch {
-  first: string;
   last: string;
   lastShown: Promise<number>;
   frames: number[];
   sampling: boolean;
-  rootWritesBefore: number;
 }
 
 let stream: StreamWatch | null = null;
 
-// Watches a stream of messages from the arrival of its first to the frame that shows its
-// last, noting the time of every frame meanwhile.
-function watchStream(first: string, last: string): void {
-  watchedTexts.add(first);
+// Watches a stream of messages up to the frame that shows its last, noting the time of
+// every frame meanwhile.
+function watchStream(last: string): void {
   watchedTexts.add(last);
-  const watch: StreamWatch = {
-    first,
-    last,
-    lastShown: firstShown(last),
-    frames: [],
-    sampling: true,
-    rootWritesBefore: rootWrites,
-  };
+  const watch: StreamWatch = { last, lastShown: firstShown(last), frames: [], sampling: true };
   stream = watch;
   void (async () => {
     while (watch.sampling) watch.frames.push(await nextFrame());
   })();
 }
 
-async function streamResult(): Promise<StreamResult> {
+// The stream as the page lived it, for one sent from `firstSentAt` to `lastSentAt` on the
+// machine's clock.
+async function streamResult(firstSentAt: number, lastSentAt: number): Promise<StreamResult> {
   if (stream === null) throw new Error("watchStream first");
   const watch = stream;
   const shownAt = await watch.lastShown;
   watch.sampling = false;
-  const firstAt = arrivals.get(watch.first);
-  const lastAt = arrivals.get(watch.last);
-  if (firstAt === undefined || lastAt === undefined) throw new Error("the stream was not seen");
-  const during = watch.frames.filter((time) => time >= firstAt && time <= shownAt);
+  const startAt = firstSentAt - performance.timeOrigin;
+  const arrivedAt = arrivals.get(watch.last);
+  if (arrivedAt === undefined) throw new Error("the stream's last message was not seen arriving");
+  const during = watch.frames.filter((time) => time >= startAt && time <= shownAt);
   const gaps = during.slice(1).map((time, i) => time - during[i]);
   return {
-    arrivalMs: lastAt - firstAt,
-    shownMs: shownAt - firstAt,
+    sendingMs: lastSentAt - firstSentAt,
+    arrivedMs: arrivedAt - startAt,
+    shownMs: shownAt - startAt,
     frames: gaps.length,
     framesOver20Ms: gaps.filter((gap) => gap > 20).length,
     worstFrameMs: Math.max(0, ...gaps),
-    rootWrites: rootWrites - watch.rootWritesBefore,
   };
 }
 
@@ -404,6 +396,7 @@ const probes = {
   pressToShown,
   watchStream,
   streamResult,
+  rootWrites: () => rootWrites,
 };
 
 declare global {

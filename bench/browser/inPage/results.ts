@@ -23,13 +23,13 @@ export interface ScrollResult {
 }
 
 export interface StreamResult {
-  // from the first message's arrival on the socket to the last one's
-  arrivalMs: number;
-  // from the first message's arrival to the frame that shows the last
+  // from sending the first message to sending the last, on the server
+  sendingMs: number;
+  // from sending the first to the page's code receiving the last
+  arrivedMs: number;
+  // from sending the first to the frame that shows the last
   shownMs: number;
   frames: number;
   framesOver20Ms: number;
   worstFrameMs: number;
-  // whole writes of the stored copy meanwhile
-  rootWrites: number;
 }
