@@ -1,3 +1,4 @@
+import type { UnknownAction } from "@reduxjs/toolkit";
 import {
   createContext,
   type ReactNode,
@@ -12,6 +13,7 @@ import { useSession } from "@/auth/AuthProvider";
 import { refreshUserData } from "@/auth/usersOperations";
 import { getDefaultHeaders } from "@/lib/api/headers";
 import { SOCKET_URL } from "@/lib/config";
+import { frameQueue } from "@/lib/frameQueue";
 import { useAppDispatch, useAppStore } from "@/lib/storeHooks";
 import { currentAppState, subscribeAppState } from "@/platform/appState";
 import { type ChatSocket, openChatSocket } from "./chatSocket";
@@ -46,6 +48,10 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
   const api = useMemo(() => {
     const current = () => store.getState().users.currentUser;
     const emit = (envelope: SocketEnvelope) => socketRef.current?.emit(envelope);
+    // what arrives within one frame is handled and drawn together
+    const arrived = frameQueue<UnknownAction>((actions) =>
+      actions.forEach((action) => dispatch(action)),
+    );
 
     function open() {
       const user = current();
@@ -55,7 +61,7 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
         onStatus: setStatus,
         onAction: (envelope) => {
           const reaction = reactToSocketAction(envelope, current());
-          reaction.actions.forEach((action) => dispatch(action));
+          reaction.actions.forEach(arrived.push);
           reaction.replies.forEach((reply) => socket.emit(reply));
           if (reaction.status) setStatus(reaction.status);
         },
@@ -64,6 +70,7 @@ export function WebSocketProvider({ children }: { children: ReactNode }) {
     }
 
     function close() {
+      arrived.flush();
       socketRef.current?.close();
       socketRef.current = null;
     }
