@@ -1,19 +1,23 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useEffect } from "react";
 
 import { useSession } from "@/auth/AuthProvider";
 import { LoginScreen } from "@/auth/LoginScreen";
-import { QrScanner } from "@/auth/QrScanner";
-import { SplashScreen } from "@/auth/SplashScreen";
-import { Chat } from "@/conversation/Chat";
-import { Contacts } from "@/directory/Contacts";
-import { SelectStudyPhase } from "@/directory/SelectStudyPhase";
 import { documentTitle } from "./documentTitle";
 import { HeaderCancelButton } from "./HeaderCancelButton";
-import { HomeTabs } from "./HomeTabs";
 import { navigationRef } from "./navigationRef";
 import { navigationTheme } from "./navigationTheme";
 import { routeSet } from "./routeSet";
+import {
+  Chat,
+  Contacts,
+  fetchScreensAhead,
+  HomeTabs,
+  QrScanner,
+  SelectStudyPhase,
+  SplashScreen,
+} from "./screens";
 import type { RootStackParamList } from "@/lib/routes";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -62,6 +66,7 @@ function RootStack() {
 }
 
 export function Root() {
+  useEffect(fetchScreensAhead, []);
   return (
     <NavigationContainer
       ref={navigationRef}
