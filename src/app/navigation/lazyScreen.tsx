@@ -5,16 +5,23 @@ type Load<P> = () => Promise<ComponentType<P>>;
 const fetchers: (() => Promise<unknown>)[] = [];
 
 // A screen whose code is fetched when it is first drawn, or earlier by `fetchScreensAhead`;
-// until it has come the screen is blank.
+// until it has come the screen is blank. Code already fetched is drawn at once.
 export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const fetchCode = () => (loading ??= load().then((component) => ({ default: component })));
+  const fetchCode = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return { default: component };
+    }));
   fetchers.push(fetchCode);
-  const Loaded = lazy(fetchCode);
+  const Lazy = lazy(fetchCode);
   return function LazyScreen(props: P) {
+    const Loaded = loaded;
+    if (Loaded !== null) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
-        <Loaded {...props} />
+        <Lazy {...props} />
       </Suspense>
     );
   };
