@@ -5,6 +5,7 @@ import { seedStoredState, signedInState } from "../e2e/support/storedState";
 import { type RunningServer, startServer } from "../server";
 import type { UserRecord } from "../src/lib/records/userRecord";
 import { signInByCard, seededPerson } from "./browser/accounts";
+import { CPU_RATES, type CpuRate, onCpu } from "./browser/cpu";
 import { phonePage } from "./browser/phonePage";
 import { notMeasured, reported } from "./browser/reported";
 import { appBuild } from "./browser/webBuilds";
@@ -31,8 +32,9 @@ async function openChat(
   server: RunningServer,
   me: UserRecord,
   partner: UserRecord,
+  cpuRate: number,
 ): Promise<Page> {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser, { cpuRate });
   await seedStoredState(page, server.appURL, signedInState(me));
   await page.goto(server.appURL);
   await page.getByText(partner.name, { exact: true }).first().click({ timeout: 20000 });
@@ -83,6 +85,76 @@ async function latencies(sender: Page, receiver: Page): Promise<Sample[]> {
   return samples;
 }
 
+// the bounds at each CPU rate: on a slower CPU, those of a mid-range phone
+const BOUNDS: Record<CpuRate, { median: number; p99: number }> = {
+  1: { median: 25, p99: 100 },
+  4: { median: 50, p99: 150 },
+};
+
+async function atRate(
+  browser: Browser,
+  server: RunningServer,
+  teacher: UserRecord,
+  pupil: UserRecord,
+  rate: CpuRate,
+): Promise<Figure[]> {
+  const bounds = BOUNDS[rate];
+  const medianName = onCpu("send press → bubble on the other screen, median", rate);
+  const p99Name = onCpu("send press → bubble on the other screen, 99th percentile", rate);
+  let samples: Sample[];
+  const pages: Page[] = [];
+  try {
+    pages.push(await openChat(browser, server, teacher, pupil, rate));
+    pages.push(await openChat(browser, server, pupil, teacher, rate));
+    samples = await latencies(pages[0], pages[1]);
+  } catch (error) {
+    console.error(
+      `the conversation could not be measured: ${(error as Error).message.split("\n")[0]}`,
+    );
+    return [
+      notMeasured(atMost(medianName, 0, "ms", bounds.median)),
+      notMeasured(atMost(p99Name, 0, "ms", bounds.p99)),
+    ];
+  } finally {
+    for (const page of pages) await page.context().close();
+  }
+  const total = samples.map((sample) => sample.total);
+  const drawing = samples.map((sample) => sample.drawing);
+  const leaving = samples.map((sample) => sample.leaving);
+  return [
+    atMost(medianName, percentile(total, 0.5), "ms", bounds.median),
+    atMost(p99Name, percentile(total, 0.99), "ms", bounds.p99),
+    reported(
+      onCpu("send press → bubble on the other screen, slowest", rate),
+      Math.max(...total),
+      "ms",
+    ),
+    reported(
+      onCpu("of which on the receiving page (socket → frame), median", rate),
+      percentile(drawing, 0.5),
+      "ms",
+    ),
+    reported(
+      onCpu("of which on the receiving page, 99th percentile", rate),
+      percentile(drawing, 0.99),
+      "ms",
+    ),
+    reported(
+      onCpu(
+        "of which on the sending page (press → socket, the stored copy written first), median",
+        rate,
+      ),
+      percentile(leaving, 0.5),
+      "ms",
+    ),
+    reported(
+      onCpu("of which on the sending page, 99th percentile", rate),
+      percentile(leaving, 0.99),
+      "ms",
+    ),
+  ];
+}
+
 export async function run(): Promise<Figure[]> {
   // one message after another as fast as the pages go: faster than a person writes
   const server = await startServer({
@@ -94,47 +166,10 @@ export async function run(): Promise<Figure[]> {
   try {
     const teacher = await signInByCard(server, seededPerson.teacher._id);
     const pupil = await signInByCard(server, seededPerson.pupil._id);
-    let samples: Sample[];
-    try {
-      const sender = await openChat(browser, server, teacher, pupil);
-      const receiver = await openChat(browser, server, pupil, teacher);
-      samples = await latencies(sender, receiver);
-    } catch (error) {
-      console.error(
-        `the conversation could not be measured: ${(error as Error).message.split("\n")[0]}`,
-      );
-      return [
-        notMeasured(atMost("send press → bubble on the other screen, median", 0, "ms", 25)),
-        notMeasured(
-          atMost("send press → bubble on the other screen, 99th percentile", 0, "ms", 100),
-        ),
-      ];
-    }
-    const total = samples.map((sample) => sample.total);
-    const drawing = samples.map((sample) => sample.drawing);
-    const leaving = samples.map((sample) => sample.leaving);
-    return [
-      atMost("send press → bubble on the other screen, median", percentile(total, 0.5), "ms", 25),
-      atMost(
-        "send press → bubble on the other screen, 99th percentile",
-        percentile(total, 0.99),
-        "ms",
-        100,
-      ),
-      reported("send press → bubble on the other screen, slowest", Math.max(...total), "ms"),
-      reported(
-        "of which on the receiving page (socket → frame), median",
-        percentile(drawing, 0.5),
-        "ms",
-      ),
-      reported("of which on the receiving page, 99th percentile", percentile(drawing, 0.99), "ms"),
-      reported(
-        "of which on the sending page (press → socket, the stored copy written first), median",
-        percentile(leaving, 0.5),
-        "ms",
-      ),
-      reported("of which on the sending page, 99th percentile", percentile(leaving, 0.99), "ms"),
-    ];
+    const figures: Figure[] = [];
+    for (const rate of CPU_RATES)
+      figures.push(...(await atRate(browser, server, teacher, pupil, rate)));
+    return figures;
   } finally {
     await browser.close();
     await server.close();

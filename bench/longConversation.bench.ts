@@ -8,6 +8,7 @@ import { type AppHost, startAppHost } from "./browser/appHost";
 import { signInByCard, seededPerson } from "./browser/accounts";
 import { conversation, followingMessages } from "./browser/conversation";
 import type { AppendResult, OpeningResult, ScrollResult } from "./browser/inPage/results";
+import { CPU_RATES, onCpu, throttleCpu } from "./browser/cpu";
 import { phonePage } from "./browser/phonePage";
 import { reported, notMeasured } from "./browser/reported";
 import { appBuild, peerBuild, serveStatic, type StaticSite } from "./browser/webBuilds";
@@ -37,6 +38,7 @@ interface Subject {
   load(
     browser: Browser,
     messages: MessageRecord[],
+    cpuRate: number,
   ): Promise<{ page: Page; press(): Promise<void> }>;
   // delivers the message; the probes are already watching for it
   deliver(page: Page, message: MessageRecord): Promise<void>;
@@ -49,8 +51,9 @@ async function measure(
   subject: Subject,
   messages: MessageRecord[],
   following: MessageRecord[],
+  cpuRate: number,
 ): Promise<Measure> {
-  const { page, press } = await subject.load(browser, messages);
+  const { page, press } = await subject.load(browser, messages, cpuRate);
   try {
     await watchQuietly(page);
     await page.evaluate(() => window.benchProbes.watchOpening());
@@ -84,8 +87,8 @@ function giftedChat(site: StaticSite, me: Author): Subject {
     user: { _id: message.user!._id, name: message.user!.name },
   });
   return {
-    async load(browser, messages) {
-      const page = await phonePage(browser);
+    async load(browser, messages, cpuRate) {
+      const page = await phonePage(browser, { cpuRate });
       await page.goto(site.url);
       await page.waitForFunction(() => "benchLoad" in window);
       await page.evaluate(
@@ -115,7 +118,7 @@ function theApp(
 ): Subject {
   const users = [partner, { _id: me._id, name: me.name, avatar: me.avatar, label: me.label }];
   return {
-    async load(browser, messages) {
+    async load(browser, messages, cpuRate) {
       setList({
         [CHAT_ID]: { users, messages: messages.slice(0, 1), isRoom: false, unreadMessages: 0 },
       });
@@ -128,6 +131,7 @@ function theApp(
       };
       const page = await phonePage(browser);
       await seedStoredState(page, host.appURL, state);
+      await throttleCpu(page, cpuRate);
       await page.goto(host.appURL);
       const row = page.getByText(partner.name, { exact: true }).first();
       await row.waitFor({ timeout: 20000 });
@@ -155,6 +159,7 @@ async function series(
   subject: Subject,
   me: Author,
   partner: Author,
+  cpuRate: number,
 ): Promise<Series> {
   const result: Series = {};
   for (const count of [SHORT, LONG]) {
@@ -167,11 +172,53 @@ async function series(
           subject,
           conversation(count, me, partner, now),
           followingMessages(count, APPENDS, me, partner, now),
+          cpuRate,
         ),
       );
     }
   }
   return result;
+}
+
+function peerFigures(peer: Series, rate: number): Figure[] {
+  return [
+    reported(
+      onCpu("Gifted Chat: first screen at 10,000 messages", rate),
+      pick(peer[LONG], (m) => m.opening.filledMs),
+      "ms",
+    ),
+    reported(
+      onCpu("Gifted Chat: busy after opening until", rate),
+      pick(peer[LONG], (m) => m.opening.busyUntilMs),
+      "ms",
+    ),
+    reported(
+      onCpu("Gifted Chat: appended message drawn at 10,000", rate),
+      pick(
+        peer[LONG],
+        appended((append) => append.drawnMs),
+      ),
+      "ms",
+    ),
+    reported(
+      onCpu("Gifted Chat: rows redrawn by an appended message, typically", rate),
+      pick(
+        peer[LONG],
+        appended((append) => append.rowsRedrawn),
+      ),
+      "rows",
+    ),
+    reported(
+      onCpu("Gifted Chat: most rows redrawn by one appended message", rate),
+      mostRedrawn(peer),
+      "rows",
+    ),
+    reported(
+      onCpu("Gifted Chat: frames dropped while scrolling", rate),
+      100 * pick(peer[LONG], (m) => m.scroll.droppedShare),
+      "%",
+    ),
+  ];
 }
 
 export async function run(): Promise<Figure[]> {
@@ -184,58 +231,32 @@ export async function run(): Promise<Figure[]> {
   try {
     const me = await signInByCard(host.server, seededPerson.teacher._id);
     const partner = seededPerson.pupil;
-    const peer = await series(browser, giftedChat(site, me), me, partner);
-    const figures = [
-      reported(
-        "Gifted Chat: first screen at 10,000 messages",
-        pick(peer[LONG], (m) => m.opening.filledMs),
-        "ms",
-      ),
-      reported(
-        "Gifted Chat: busy after opening until",
-        pick(peer[LONG], (m) => m.opening.busyUntilMs),
-        "ms",
-      ),
-      reported(
-        "Gifted Chat: appended message drawn at 10,000",
-        pick(
-          peer[LONG],
-          appended((append) => append.drawnMs),
-        ),
-        "ms",
-      ),
-      reported(
-        "Gifted Chat: rows redrawn by an appended message, typically",
-        pick(
-          peer[LONG],
-          appended((append) => append.rowsRedrawn),
-        ),
-        "rows",
-      ),
-      reported("Gifted Chat: most rows redrawn by one appended message", mostRedrawn(peer), "rows"),
-      reported(
-        "Gifted Chat: frames dropped while scrolling",
-        100 * pick(peer[LONG], (m) => m.scroll.droppedShare),
-        "%",
-      ),
-    ];
-    let app: Series;
-    try {
-      app = await series(
-        browser,
-        theApp(host, me, partner, (next) => (list = next)),
-        me,
-        partner,
-      );
-    } catch (error) {
-      console.error(
-        `the app's long conversation could not be measured: ${(error as Error).message.split("\n")[0]}`,
-      );
-      return [...figures, ...appFigures(undefined, peer)];
+    const figures: Figure[] = [];
+    for (const rate of CPU_RATES) {
+      const peer = await series(browser, giftedChat(site, me), me, partner, rate);
+      figures.push(...peerFigures(peer, rate));
+      let app: Series | undefined;
+      try {
+        app = await series(
+          browser,
+          theApp(host, me, partner, (next) => (list = next)),
+          me,
+          partner,
+          rate,
+        );
+      } catch (error) {
+        console.error(
+          `the app's long conversation could not be measured: ${(error as Error).message.split("\n")[0]}`,
+        );
+      }
+      const redrawn = app
+        ? app[LONG].flatMap((m) => m.appends.flatMap((append) => append.redrawn))
+        : [];
+      if (redrawn.length > 0)
+        console.error(`rows an appended message redrew: ${redrawn.join("; ")}`);
+      figures.push(...appFigures(app, peer, rate));
     }
-    const redrawn = app[LONG].flatMap((m) => m.appends.flatMap((append) => append.redrawn));
-    if (redrawn.length > 0) console.error(`rows an appended message redrew: ${redrawn.join("; ")}`);
-    return [...figures, ...appFigures(app, peer)];
+    return figures;
   } finally {
     await browser.close();
     await host.close();
@@ -243,28 +264,33 @@ export async function run(): Promise<Figure[]> {
   }
 }
 
-function appFigures(app: Series | undefined, peer: Series): Figure[] {
+function appFigures(app: Series | undefined, peer: Series, rate: number): Figure[] {
   const of = (count: number, value: (m: Measure) => number) =>
     app ? pick(app[count], value) : NaN;
   const filled = (m: Measure) => m.opening.filledMs;
   const drawn = appended((append) => append.drawnMs);
   const figures = [
-    atMost("first screen at 10,000 messages", of(LONG, filled), "ms", 300),
-    atMost("first screen / Gifted Chat's", of(LONG, filled) / pick(peer[LONG], filled), "×", 0.5),
+    atMost(onCpu("first screen at 10,000 messages", rate), of(LONG, filled), "ms", 300),
     atMost(
-      "long tasks (≥ 50 ms) after the first screen",
+      onCpu("first screen / Gifted Chat's", rate),
+      of(LONG, filled) / pick(peer[LONG], filled),
+      "×",
+      0.5,
+    ),
+    atMost(
+      onCpu("long tasks (≥ 50 ms) after the first screen", rate),
       of(LONG, (m) => m.opening.longTasksAfter),
       "tasks",
       0,
     ),
     atMost(
-      "appended message drawn / Gifted Chat's",
+      onCpu("appended message drawn / Gifted Chat's", rate),
       of(LONG, drawn) / pick(peer[LONG], drawn),
       "×",
       0.2,
     ),
     atMost(
-      "rows drawn before that an appended message redraws, typically",
+      onCpu("rows drawn before that an appended message redraws, typically", rate),
       of(
         LONG,
         appended((append) => append.rowsRedrawn),
@@ -273,23 +299,28 @@ function appFigures(app: Series | undefined, peer: Series): Figure[] {
       0,
     ),
     atMost(
-      "first screen at 10,000 / at 1,000 messages",
+      onCpu("first screen at 10,000 / at 1,000 messages", rate),
       of(LONG, filled) / of(SHORT, filled),
       "×",
       1.2,
     ),
     atMost(
-      "appended message at 10,000 / at 1,000 messages",
+      onCpu("appended message at 10,000 / at 1,000 messages", rate),
       of(LONG, drawn) / of(SHORT, drawn),
       "×",
       1.2,
     ),
-    atMost("frames dropped while scrolling", 100 * of(LONG, (m) => m.scroll.droppedShare), "%", 5),
+    atMost(
+      onCpu("frames dropped while scrolling", rate),
+      100 * of(LONG, (m) => m.scroll.droppedShare),
+      "%",
+      5,
+    ),
   ];
   if (!app) return figures.map(notMeasured);
   return [
     ...figures,
-    reported("appended message drawn at 10,000 messages", of(LONG, drawn), "ms"),
-    reported("most rows redrawn by one appended message", mostRedrawn(app), "rows"),
+    reported(onCpu("appended message drawn at 10,000 messages", rate), of(LONG, drawn), "ms"),
+    reported(onCpu("most rows redrawn by one appended message", rate), mostRedrawn(app), "rows"),
   ];
 }

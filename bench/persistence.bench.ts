@@ -262,12 +262,12 @@ export async function run(): Promise<Figure[]> {
     measured("restoring a copy in the older layout (one parse, once)", olderRestore.ms, "ms"),
     measured("writing it again in parts", migration.ms, "ms"),
     atMost(
-      "longest slice of that write, garbage collection left out",
-      migration.value.own,
+      "longest slice of that write, garbage collection counted",
+      migration.value.longest,
       "ms",
       frame,
     ),
-    measured("the same with garbage collection", migration.value.longest, "ms"),
+    measured("the same, garbage collection left out", migration.value.own, "ms"),
     atMost(
       "restoring the copy in parts / reading, decrypting and parsing it alone",
       restore.ms / alone.ms,
@@ -275,11 +275,11 @@ export async function run(): Promise<Figure[]> {
       2,
     ),
     atMost(
-      "longest slice of that restore, garbage collection left out",
-      restore.value.own,
+      "longest slice of that restore, garbage collection counted",
+      restore.value.longest,
       "ms",
       frame,
     ),
-    measured("the same with garbage collection", restore.value.longest, "ms"),
+    measured("the same, garbage collection left out", restore.value.own, "ms"),
   ];
 }

@@ -5,6 +5,9 @@ import { run as startUp } from "./startUp.bench";
 import { run as webBundle } from "./webBundle.bench";
 import { run as persistence } from "./persistence.bench";
 import { run as outbox } from "./outbox.bench";
+import { run as firstVisit } from "./firstVisit.bench";
+import { run as chatsTab } from "./chatsTab.bench";
+import { run as stream } from "./stream.bench";
 import { type Figure, formatFigure } from "./figures";
 
 // Each benchmark measures its own baseline in the same run and gives back its figures.
@@ -25,7 +28,18 @@ const benchmarks: { name: string; title: string; run: () => Figure[] | Promise<F
     title: "two people through the development server, in Chromium",
     run: latency,
   },
+  {
+    name: "stream",
+    title: "1,000 messages streamed over the socket, in Chromium over IndexedDB",
+    run: stream,
+  },
+  { name: "chatsTab", title: "the chats tab with a thousand chats, in Chromium", run: chatsTab },
   { name: "webBundle", title: "the web bundle", run: webBundle },
+  {
+    name: "firstVisit",
+    title: "a first visit in Chromium, beside a bare Expo web app that draws one text",
+    run: firstVisit,
+  },
   { name: "persistence", title: "the stored copy at 200,000 messages", run: persistence },
   {
     name: "outbox",

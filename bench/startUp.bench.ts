@@ -1,112 +1,119 @@
-import type { Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 
-import { launchChromium } from "../e2e/support/chromium";
-import { seedStoredState, signedInState } from "../e2e/support/storedState";
-import { pupils } from "../server/seed/school";
-import type { ChatRecord } from "../src/lib/records/chatRecord";
 import type { UserRecord } from "../src/lib/records/userRecord";
-import { signInByCard, seededPerson } from "./browser/accounts";
-import { startAppHost } from "./browser/appHost";
-import { conversation } from "./browser/conversation";
+import type { AppHost } from "./browser/appHost";
+import { CPU_RATES, onCpu } from "./browser/cpu";
 import { inPageScript } from "./browser/inPageScript";
-import { phonePage } from "./browser/phonePage";
 import { notMeasured, reported } from "./browser/reported";
-import { appBuild } from "./browser/webBuilds";
-import { atLeast, atMost, type Figure } from "./figures";
+import { settle, type StoredCopy, startsFromCopy, withSilentApp } from "./browser/storedStart";
+import { atMost, type Figure } from "./figures";
 import { median } from "./measure";
 
-const CHATS = 1000;
-const MESSAGES_PER_CHAT = 200;
-const HOUR = 3_600_000;
 const RUNS = 3;
-// After a start, time for writes that run off the main thread to end before the next.
-const SETTLE_MS = 2000;
+// years of history, and the same chats with one message each
+const LONG: StoredCopy = { chats: 1000, messagesPerChat: 200 };
+const SHORT: StoredCopy = { chats: 1000, messagesPerChat: 1 };
 
-const pictures = Object.values(pupils).map((pupil) => pupil.avatar);
+interface Start {
+  ms: number;
+  heapMB: number;
+}
 
-// The partner of chat i: the name the chats list shows in its row.
-function partnerOf(i: number): UserRecord {
+interface AtRate {
+  long: Start & { readMs: number; copyMB: number; entries: number };
+  short: Start;
+}
+
+async function measure(
+  browser: Browser,
+  host: AppHost,
+  me: UserRecord,
+  cpuRate: number,
+): Promise<AtRate> {
+  const long = await startsFromCopy(browser, host, me, LONG, cpuRate, RUNS);
+  let read: { ms: number; bytes: number; entries: number }[];
+  try {
+    await settle(long.page);
+    await long.page.evaluate(inPageScript("storedCopy"));
+    read = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      read.push(await long.page.evaluate(() => window.benchReadStoredCopy()));
+    }
+  } finally {
+    await long.page.context().close();
+  }
+  const short = await startsFromCopy(browser, host, me, SHORT, cpuRate, RUNS);
+  await short.page.context().close();
   return {
-    _id: `p${i.toString(16).padStart(23, "0")}`,
-    name: `ولي أمر الطالب رقم ${i + 1}`,
-    label: "الأول المتوسط - شعبة أ",
-    avatar: pictures[i % pictures.length],
-    role: "student",
+    long: {
+      ms: median(long.startsMs),
+      heapMB: long.heapMB,
+      readMs: median(read.map((one) => one.ms)),
+      copyMB: read[0].bytes / 1_000_000,
+      entries: read[0].entries,
+    },
+    short: { ms: median(short.startsMs), heapMB: short.heapMB },
   };
 }
 
-// A teacher's device after years of use: 1,000 chats of 200 messages, newest chat first.
-function storedChats(me: UserRecord): [string, ChatRecord][] {
-  const now = Date.now();
-  const self = { _id: me._id, name: me.name, avatar: me.avatar, label: me.label };
-  return Array.from({ length: CHATS }, (_, i) => {
-    const partner = partnerOf(i);
-    const messages = conversation(MESSAGES_PER_CHAT, self, partner, now - i * HOUR);
-    return [`chat-${i}`, { users: [partner, self], messages, isRoom: false, unreadMessages: 0 }];
-  });
+function figures(at: AtRate | undefined, rate: number): Figure[] {
+  const long = at?.long;
+  const short = at?.short;
+  const targets = [
+    atMost(
+      onCpu("start-up to the chats list, 1,000 chats × 200 / × 1 message", rate),
+      long && short ? long.ms / short.ms : NaN,
+      "×",
+      1.3,
+    ),
+    atMost(
+      onCpu("JavaScript heap after that start, 1,000 chats × 200 / × 1 message", rate),
+      long && short ? long.heapMB / short.heapMB : NaN,
+      "×",
+      1.5,
+    ),
+    atMost(
+      onCpu("start-up at 1,000 × 200 / reading the stored copy as the app does", rate),
+      long ? long.ms / long.readMs : NaN,
+      "×",
+      2,
+    ),
+  ];
+  if (!long || !short) return targets.map(notMeasured);
+  return [
+    ...targets,
+    reported(onCpu("start-up to the chats list, 1,000 chats × 200", rate), long.ms, "ms"),
+    reported(onCpu("start-up to the chats list, 1,000 chats × 1", rate), short.ms, "ms"),
+    reported(onCpu("heap after the start, 1,000 chats × 200", rate), long.heapMB, "MB"),
+    reported(onCpu("heap after the start, 1,000 chats × 1", rate), short.heapMB, "MB"),
+    reported(
+      onCpu("reading, decrypting and parsing the copy, 16 a request, 4 in flight", rate),
+      long.readMs,
+      "ms",
+    ),
+  ];
 }
 
-async function startUntilListShown(page: Page, text: string): Promise<number> {
-  await page.evaluate(([key, value]) => sessionStorage.setItem(key, value), [
-    await page.evaluate(() => window.benchProbes.AWAITED),
-    text,
-  ] as const);
-  await page.reload();
-  await page.waitForFunction(() => window.benchProbes.shownAt() !== undefined, undefined, {
-    timeout: 60000,
-    polling: 100,
-  });
-  return (await page.evaluate(() => window.benchProbes.shownAt()))!;
-}
-
-// The socket never answers: whatever list shows is the restored one.
-export async function run(): Promise<Figure[]> {
-  appBuild();
-  const host = await startAppHost(() => undefined);
-  const browser = await launchChromium();
-  try {
-    const me = await signInByCard(host.server, seededPerson.teacher._id);
-    const state = { ...signedInState(me), chats: { list: storedChats(me), fetched: true } };
-    const firstRow = partnerOf(0).name;
-    const page = await phonePage(browser);
-    await seedStoredState(page, host.appURL, state);
-    // The first start may move a copy of an older layout into the current one.
-    await page.goto(host.appURL);
-    const starts: number[] = [];
-    try {
-      await page.getByText(firstRow, { exact: true }).waitFor({ timeout: 60000 });
-      for (let i = 0; i < RUNS; i += 1) {
-        await page.evaluate(() => window.benchProbes.quiet(2000, 30000));
-        await page.waitForTimeout(SETTLE_MS);
-        starts.push(await startUntilListShown(page, firstRow));
+// Start-ups from a stored copy while the socket never answers, on this CPU and a slower one.
+export function run(): Promise<Figure[]> {
+  return withSilentApp(async (browser, host, me) => {
+    const result: Figure[] = [];
+    let copy: Figure[] = [];
+    for (const rate of CPU_RATES) {
+      let at: AtRate | undefined;
+      try {
+        at = await measure(browser, host, me, rate);
+      } catch (error) {
+        console.error(`start-up could not be measured: ${(error as Error).message.split("\n")[0]}`);
       }
-    } catch (error) {
-      console.error(
-        `the restored chats list did not show: ${(error as Error).message.split("\n")[0]}`,
-      );
-      return [
-        notMeasured(atLeast("restored chats list shown, the socket unanswered", 0, "yes", 1)),
-        notMeasured(atMost("start-up to the chats list / reading the stored copy", 0, "×", 2)),
-      ];
+      result.push(...figures(at, rate));
+      if (at && copy.length === 0) {
+        copy = [
+          reported("stored copy at 1,000 chats × 200", at.long.copyMB, "MB"),
+          reported("sealed entries holding it", at.long.entries, "entries"),
+        ];
+      }
     }
-    await page.evaluate(() => window.benchProbes.quiet(1000, 30000));
-    await page.evaluate(inPageScript("storedCopy"));
-    const shownMs = median(starts);
-    const reads = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      reads.push(await page.evaluate(() => window.benchReadStoredCopy()));
-    }
-    const readMs = median(reads.map((read) => read.ms));
-    return [
-      atLeast("restored chats list shown, the socket unanswered", 1, "yes", 1),
-      atMost("start-up to the chats list / reading the stored copy", shownMs / readMs, "×", 2),
-      reported("start-up to the chats list", shownMs, "ms"),
-      reported("reading, decrypting and parsing the stored copy", readMs, "ms"),
-      reported("stored copy", reads[0].bytes / 1_000_000, "MB"),
-      reported("sealed entries holding the copy", reads[0].entries, "entries"),
-    ];
-  } finally {
-    await browser.close();
-    await host.close();
-  }
+    return [...result, ...copy];
+  });
 }

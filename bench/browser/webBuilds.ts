@@ -9,13 +9,13 @@ import path from "node:path";
 import { buildWebWhenNeeded } from "../../server/web/buildWeb";
 import { distDir, projectRoot } from "../../e2e/support/paths";
 
-// Gifted Chat lives in a project of its own, so that neither it nor its peers reach the
-// app's dependency tree or Babel configuration.
+// Gifted Chat and the floor app (a bare Expo web app of the app's SDK that draws one text)
+// live in projects of their own, so that neither they nor their peers reach the app's
+// dependency tree or Babel configuration.
 export const peerDir = path.join(projectRoot, "bench", "giftedChat");
-// Inside the peer's own installation: removed with it, and ignored by git and the linters.
-const peerBuildDir = path.join(peerDir, "node_modules", ".web-build");
+export const floorDir = path.join(projectRoot, "bench", "floor");
 const STAMP = ".build-stamp";
-const PEER_SOURCES = ["index.js", "app.json", "package-lock.json"];
+const SOURCES = ["index.js", "app.json", "package-lock.json"];
 
 function run(command: string, args: string[], cwd: string): void {
   const result = spawnSync(command, args, {
@@ -28,9 +28,9 @@ function run(command: string, args: string[], cwd: string): void {
   }
 }
 
-function fingerprint(names: string[]): string {
+function fingerprint(dir: string, names: string[]): string {
   const hash = createHash("sha256");
-  for (const name of names) hash.update(name).update(fs.readFileSync(path.join(peerDir, name)));
+  for (const name of names) hash.update(name).update(fs.readFileSync(path.join(dir, name)));
   return hash.digest("hex");
 }
 
@@ -41,22 +41,24 @@ function whenChanged(stampFile: string, print: string, step: () => void): void {
   fs.writeFileSync(stampFile, print);
 }
 
-// Installs the peer from its own lock file when its installation is missing or stale, and
-// builds its page for the web when the build is not that of these sources.
-export function peerBuild(): string {
-  const modules = path.join(peerDir, "node_modules");
-  whenChanged(path.join(modules, ".bench-install"), fingerprint(["package-lock.json"]), () =>
-    run("npm", ["ci", "--no-audit", "--no-fund"], peerDir),
+// Installs the project from its own lock file when its installation is missing or stale,
+// and builds its page for the web when the build is not that of these sources. The build
+// lies inside the project's own installation: removed with it, and ignored by git and the
+// linters.
+function projectBuild(dir: string): string {
+  const modules = path.join(dir, "node_modules");
+  const buildDir = path.join(modules, ".web-build");
+  whenChanged(path.join(modules, ".bench-install"), fingerprint(dir, ["package-lock.json"]), () =>
+    run("npm", ["ci", "--no-audit", "--no-fund"], dir),
   );
-  whenChanged(path.join(peerBuildDir, STAMP), fingerprint(PEER_SOURCES), () =>
-    run(
-      "npx",
-      ["expo", "export", "--platform", "web", "--clear", "--output-dir", peerBuildDir],
-      peerDir,
-    ),
+  whenChanged(path.join(buildDir, STAMP), fingerprint(dir, SOURCES), () =>
+    run("npx", ["expo", "export", "--platform", "web", "--clear", "--output-dir", buildDir], dir),
   );
-  return peerBuildDir;
+  return buildDir;
 }
+
+export const peerBuild = () => projectBuild(peerDir);
+export const floorBuild = () => projectBuild(floorDir);
 
 export function appBuild(): string {
   buildWebWhenNeeded(projectRoot, distDir);

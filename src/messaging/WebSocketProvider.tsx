@@ -1,3 +1,4 @@
+import type { UnknownAction } from "@reduxjs/toolkit";
 import {
   createContext,
   type ReactNode,
@@ -13,6 +14,7 @@ import { refreshUserData } from "@/auth/usersOperations";
 import { getDefaultHeaders } from "@/lib/api/headers";
 import { SOCKET_URL } from "@/lib/config";
 import { showToast } from "@/lib/dialogs/dialogs";
+import { frameQueue } from "@/lib/frameQueue";
 import { useAppDispatch, useAppStore } from "@/lib/storeHooks";
 import { currentAppState, subscribeAppState } from "@/platform/appState";
 import { keepsConnectionInBackground } from "@/platform/backgroundConnection";
@@ -101,6 +103,10 @@ export function WebSocketProvider({
       onProgress: setUploadProgress,
       onRefused: showToast,
     });
+    // what arrives within one frame is handled and drawn together
+    const arrived = frameQueue<UnknownAction>((actions) =>
+      actions.forEach((action) => dispatch(action)),
+    );
 
     function open() {
       const user = current();
@@ -121,7 +127,7 @@ export function WebSocketProvider({
             current(),
             inFront ? (openChatRef.current?.chatId ?? null) : null,
           );
-          reaction.actions.forEach((action) => dispatch(action));
+          reaction.actions.forEach(arrived.push);
           reaction.replies.forEach((reply) => socket.emit(reply));
           reaction.toasts?.forEach(showToast);
           if (reaction.status) setStatus(reaction.status);
@@ -132,6 +138,7 @@ export function WebSocketProvider({
 
     function close() {
       outbox.disconnected();
+      arrived.flush();
       held.socket?.close();
       held.socket = null;
     }

@@ -16,7 +16,7 @@ export function messageTexts(root: Node = document.body): Element[] {
 }
 
 // On screen: its middle lies within the window and nothing else is drawn over it there.
-function isOnScreen(element: Element): boolean {
+export function isOnScreen(element: Element): boolean {
   const box = element.getBoundingClientRect();
   if (box.width === 0 || box.height === 0) return false;
   const x = box.left + box.width / 2;

@@ -1,8 +1,9 @@
 // Runs inside the measured page (bundled by probeScript.ts). It knows nothing of the list
 // it measures: a message is any text that starts with its tag ("m42 …"), seen where a
 // person would see it, and a row is what holds one message under the rows' common parent.
-import type { AppendResult, OpeningResult, ScrollResult } from "./results";
+import type { AppendResult, OpeningResult, ScrollResult, StreamResult } from "./results";
 import {
+  isOnScreen,
   lastMessagesParent,
   messageTexts,
   rowOf,
@@ -60,6 +61,8 @@ let watchedText: string | null = null;
 // and text that leaves on it: the end of an outgoing message's road on the sending page
 let watchedSend: string | null = null;
 let sentAt: number | undefined;
+// further texts watched for at once: a stream's first and last message
+const watchedTexts = new Set<string>();
 const NativeWebSocket = window.WebSocket;
 window.WebSocket = class extends NativeWebSocket {
   send(data: Parameters<WebSocket["send"]>[0]): void {
@@ -72,15 +75,23 @@ window.WebSocket = class extends NativeWebSocket {
   constructor(...args: ConstructorParameters<typeof WebSocket>) {
     super(...args);
     this.addEventListener("message", (event) => {
-      if (
-        watchedText !== null &&
-        typeof event.data === "string" &&
-        event.data.includes(watchedText)
-      ) {
+      if (typeof event.data !== "string") return;
+      if (watchedText !== null && event.data.includes(watchedText)) {
         arrivals.set(watchedText, performance.now());
+      }
+      for (const text of watchedTexts) {
+        if (event.data.includes(text)) arrivals.set(text, performance.now());
       }
     });
   }
+};
+
+// Writes of the stored copy's root entry: each whole write of the copy ends with one.
+let rootWrites = 0;
+const nativePut = IDBObjectStore.prototype.put;
+IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+  if (key === "value:root") rootWrites += 1;
+  return nativePut.call(this, value, key);
 };
 
 let openedAt: number | null = null;
@@ -274,8 +285,85 @@ async function awaitText(text: string): Promise<void> {
   shownAt = performance.now();
 }
 
-const awaited = sessionStorage.getItem(AWAITED);
+const awaited =
+  (window as { benchAwaitedText?: string }).benchAwaitedText ?? sessionStorage.getItem(AWAITED);
 if (awaited !== null) void awaitText(awaited);
+
+// The scripts the page had fully received by `ms` on its clock, in MB as sent (raw).
+function scriptsReceivedBy(ms: number): { mb: number; files: number } {
+  const scripts = performance
+    .getEntriesByType("resource")
+    .filter(
+      (entry): entry is PerformanceResourceTiming =>
+        entry instanceof PerformanceResourceTiming &&
+        (entry.initiatorType === "script" || new URL(entry.name).pathname.endsWith(".js")) &&
+        entry.responseEnd <= ms,
+    );
+  const bytes = scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+  return { mb: bytes / 1_000_000, files: scripts.length };
+}
+
+let pressAt: number | null = null;
+
+// Arms the measure of a press: it starts at the next click anywhere on the page.
+function watchPress(): void {
+  pressAt = null;
+  window.addEventListener("click", () => (pressAt = performance.now()), {
+    capture: true,
+    once: true,
+  });
+}
+
+// From the armed press to the first frame with an element matching `selector` on screen.
+async function pressToShown(selector: string): Promise<number> {
+  for (;;) {
+    const at = await nextFrameReached();
+    const element = document.querySelector(selector);
+    if (pressAt !== null && element !== null && isOnScreen(element)) return at - pressAt;
+  }
+}
+
+interface StreamWatch {
+  last: string;
+  lastShown: Promise<number>;
+  frames: number[];
+  sampling: boolean;
+}
+
+let stream: StreamWatch | null = null;
+
+// Watches a stream of messages up to the frame that shows its last, noting the time of
+// every frame meanwhile.
+function watchStream(last: string): void {
+  watchedTexts.add(last);
+  const watch: StreamWatch = { last, lastShown: firstShown(last), frames: [], sampling: true };
+  stream = watch;
+  void (async () => {
+    while (watch.sampling) watch.frames.push(await nextFrame());
+  })();
+}
+
+// The stream as the page lived it, for one sent from `firstSentAt` to `lastSentAt` on the
+// machine's clock.
+async function streamResult(firstSentAt: number, lastSentAt: number): Promise<StreamResult> {
+  if (stream === null) throw new Error("watchStream first");
+  const watch = stream;
+  const shownAt = await watch.lastShown;
+  watch.sampling = false;
+  const startAt = firstSentAt - performance.timeOrigin;
+  const arrivedAt = arrivals.get(watch.last);
+  if (arrivedAt === undefined) throw new Error("the stream's last message was not seen arriving");
+  const during = watch.frames.filter((time) => time >= startAt && time <= shownAt);
+  const gaps = during.slice(1).map((time, i) => time - during[i]);
+  return {
+    sendingMs: lastSentAt - firstSentAt,
+    arrivedMs: arrivedAt - startAt,
+    shownMs: shownAt - startAt,
+    frames: gaps.length,
+    framesOver20Ms: gaps.filter((gap) => gap > 20).length,
+    worstFrameMs: Math.max(0, ...gaps),
+  };
+}
 
 // Two pages share the machine's clock: press and drawing are told on it.
 const clock = () => performance.timeOrigin + performance.now();
@@ -320,6 +408,12 @@ const probes = {
   appendResult,
   scrollThrough,
   quiet,
+  scriptsReceivedBy,
+  watchPress,
+  pressToShown,
+  watchStream,
+  streamResult,
+  rootWrites: () => rootWrites,
 };
 
 declare global {

@@ -21,3 +21,15 @@ export interface ScrollResult {
   droppedShare: number;
   frameMs: number;
 }
+
+export interface StreamResult {
+  // from sending the first message to sending the last, on the server
+  sendingMs: number;
+  // from sending the first to the page's code receiving the last
+  arrivedMs: number;
+  // from sending the first to the frame that shows the last
+  shownMs: number;
+  frames: number;
+  framesOver20Ms: number;
+  worstFrameMs: number;
+}

@@ -1,5 +1,6 @@
 // Reads every sealed entry of the app's web storage through the app's own storage code and
-// parses it: the work a start-up cannot avoid, for comparison with the whole start-up.
+// parses it, as the app reads its copy (16 entries a request, 4 requests in flight): the
+// work a start-up cannot avoid, for comparison with the whole start-up.
 import { secureStorage } from "../../../src/platform/secureStorage.web";
 
 // Where and under which names the app's web storage keeps its sealed values.
@@ -27,15 +28,26 @@ function storedKeys(): Promise<string[]> {
   });
 }
 
+const PER_REQUEST = 16;
+const IN_FLIGHT = 4;
+
 async function readStoredCopy(): Promise<{ ms: number; bytes: number; entries: number }> {
   const keys = await storedKeys();
+  const batches: string[][] = [];
+  for (let at = 0; at < keys.length; at += PER_REQUEST) {
+    batches.push(keys.slice(at, at + PER_REQUEST));
+  }
   const texts: string[] = [];
   const start = performance.now();
-  for (const key of keys) {
-    const text = await secureStorage.getItem(key);
-    if (text === null) continue;
-    JSON.parse(text);
-    texts.push(text);
+  const asked: Promise<(string | null)[]>[] = [];
+  const ask = (i: number) => (asked[i] ??= secureStorage.getItems(batches[i]));
+  for (let i = 0; i < batches.length; i += 1) {
+    for (let next = i; next < Math.min(i + IN_FLIGHT, batches.length); next += 1) ask(next);
+    for (const text of await ask(i)) {
+      if (text === null) continue;
+      JSON.parse(text);
+      texts.push(text);
+    }
   }
   const ms = performance.now() - start;
   const encoder = new TextEncoder();

@@ -1,23 +1,26 @@
 import { type LinkingOptions, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import { Platform } from "react-native";
 
 import { useSession } from "@/auth/AuthProvider";
 import { LoginScreen } from "@/auth/LoginScreen";
-import { QrScanner } from "@/auth/QrScanner";
-import { SplashScreen } from "@/auth/SplashScreen";
-import { Chat } from "@/conversation/Chat";
-import { Contacts } from "@/directory/Contacts";
-import { SelectStudyPhase } from "@/directory/SelectStudyPhase";
 import { useAppStore } from "@/lib/storeHooks";
 import { pathOfState, stateOfPath } from "./addresses";
 import { HeaderCancelButton } from "./HeaderCancelButton";
-import { HomeTabs } from "./HomeTabs";
 import { navigationRef } from "./navigationRef";
 import { navigationTheme } from "./navigationTheme";
 import { routeSet } from "./routeSet";
 import { usePageTitle } from "./usePageTitle";
+import {
+  Chat,
+  Contacts,
+  fetchScreensAhead,
+  HomeTabs,
+  QrScanner,
+  SelectStudyPhase,
+  SplashScreen,
+} from "./screens";
 import type { RootStackParamList } from "@/lib/routes";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -85,6 +88,7 @@ function useLinking(): LinkingOptions<RootStackParamList> {
 export function Root() {
   const linking = useLinking();
   usePageTitle();
+  useEffect(fetchScreensAhead, []);
   return (
     <NavigationContainer
       ref={navigationRef}
