@@ -1,12 +1,19 @@
 import { type RunningServer, startServer, type StartServerOptions } from "../../server";
+import { testLimits } from "../../test-support/devServer";
 import { distDir } from "./paths";
 
 // The development server of one test file, serving the web build on free ports with a
-// fresh seeded school: the page talks to this server alone, beside any other running.
+// fresh seeded school: the page talks to this server alone, beside any other running. Its
+// phones may be signed in as often as the file's tests need.
 export function serveWebBuild(options: StartServerOptions = {}): { current: RunningServer } {
   const server = {} as { current: RunningServer };
   beforeAll(async () => {
-    server.current = await startServer({ quiet: true, ...options, serveWeb: distDir });
+    server.current = await startServer({
+      quiet: true,
+      limits: testLimits,
+      ...options,
+      serveWeb: distDir,
+    });
   });
   afterAll(() => server.current?.close());
   return server;
