@@ -20,14 +20,12 @@ import {
 } from "./support/conversationSteps";
 import { count, eventually } from "./support/eventually";
 import { pupilAndTeacher } from "./support/pupilAndTeacher";
-import { serveWebBuild } from "./support/webServer";
 
 const DELETED = "تم حذف هذه الرسالة";
 // how far a balloon stands from its edge of the list: the list's margin
 const EDGE = 16;
 
-const server = serveWebBuild();
-const people = pupilAndTeacher(server, {
+const people = pupilAndTeacher({
   permissions: ["clipboard-read", "clipboard-write", "microphone", "camera"],
 });
 

@@ -127,11 +127,14 @@ test("a message from someone else while the page is hidden shows one notice a ch
   expect(await page.title()).toBe("(1) الدردشات");
   expect(lists()).toBeGreaterThan(0);
 
-  // Hidden, the app keeps its connection: it has the chats list again after the refresh
-  // that going to the background makes.
+  // Hidden, the app keeps its one connection: the refresh that going to the background
+  // makes opens no other, and the notice below comes over the same.
   const before = lists();
+  const refreshed = page.waitForResponse((answer) =>
+    answer.url().includes("/authentication/refreshUserData"),
+  );
   await setVisibility(page, "hidden");
-  await eventually(async () => expect(lists()).toBeGreaterThan(before));
+  await refreshed;
 
   await mathsWrites({ text: "هل حللت التمرين الخامس؟" });
   await eventually(async () =>
@@ -144,6 +147,7 @@ test("a message from someone else while the page is hidden shows one notice a ch
       },
     ]),
   );
+  expect(lists()).toBe(before);
 
   const picture = await upload(server.current, "image", png, { token: maths.token });
   await mathsWrites({ image: { uri: picture.body.path } });

@@ -14,12 +14,10 @@ import {
 } from "./support/conversationSteps";
 import { count, eventually } from "./support/eventually";
 import { pupilAndTeacher } from "./support/pupilAndTeacher";
-import { serveWebBuild } from "./support/webServer";
 
-const server = serveWebBuild();
-const people = pupilAndTeacher(server, {
+const people = pupilAndTeacher({
   permissions: ["microphone"],
-  prepare: (context) => routeChatLink(context, server.current.SOCKET_URL),
+  prepare: (context, server) => routeChatLink(context, server.SOCKET_URL),
 });
 
 const UNSENT = "لم يتم الارسال";
@@ -32,7 +30,7 @@ async function reloadInChat(page: Page): Promise<void> {
 
 // The app loaded afresh from its start, the chats tab.
 async function startAfresh(page: Page): Promise<void> {
-  await page.goto(server.current.appURL);
+  await page.goto(people.server.appURL);
   await page.getByRole("tab", { name: "الدردشات" }).waitFor();
 }
 
