@@ -11,6 +11,13 @@ import type { UserRecord } from "../src/lib/records/userRecord";
 import { accessibleNames } from "./support/accessibilityTree";
 import { appColumn, expectRightAligned } from "./support/alignment";
 import { decodePicture, drawnContrast } from "./support/colours";
+import {
+  balloonOf,
+  message,
+  messages,
+  pickFromGallery,
+  sheetShown,
+} from "./support/conversationSteps";
 import { count, eventually } from "./support/eventually";
 import { signedInRecord } from "./support/signInSteps";
 import { signedInState } from "./support/storedState";
@@ -63,13 +70,6 @@ async function open(
 }
 
 const lastOf = (texts: { text: string }[]) => texts[texts.length - 1].text;
-const messages = (page: Page) => page.getByTestId("messages");
-const message = (page: Page, text: string) => messages(page).getByText(text, { exact: true });
-// a balloon: the named article around its text
-const balloonOf = (page: Page, text: string) =>
-  messages(page)
-    .getByRole("article")
-    .filter({ has: page.getByText(text, { exact: true }) });
 const row = (page: Page, name: string) =>
   page
     .getByRole("button")
@@ -111,21 +111,6 @@ async function closeSheet(page: Page, option: string): Promise<void> {
   await sheetShown(page, option);
   await page.keyboard.press("Escape");
   await page.getByText(option, { exact: true }).waitFor({ state: "detached", timeout: 5000 });
-}
-
-// Waits until the sheet holding the option has faded in: it takes no choice before.
-async function sheetShown(page: Page, option: string): Promise<void> {
-  await page.getByText(option, { exact: true }).waitFor({ timeout: 5000 });
-  await page.waitForFunction((text) => {
-    const found = [...document.querySelectorAll("[aria-modal=true] *")].find(
-      (element) => element.textContent === text && element.children.length === 0,
-    );
-    let opacity = found ? 1 : 0;
-    for (let node = found?.parentElement; node; node = node.parentElement) {
-      opacity *= parseFloat(getComputedStyle(node).opacity);
-    }
-    return opacity === 1;
-  }, option);
 }
 
 // Waits until the open modal has come in and taken the focus: before, it takes no Esc.
@@ -185,7 +170,7 @@ describe("the conversation by keyboard", () => {
     const page = await open(pupils.ali);
     await openChatWith(page, teachers.maths.name);
     // the pupil's own message, just above the teacher's newest
-    const own = balloonOf(page, longChat.messages[longChat.messages.length - 2].text);
+    const own = balloonOf(message(page, longChat.messages[longChat.messages.length - 2].text));
     await own.focus();
     for (const key of ["Enter", "Shift+F10", "ContextMenu"]) {
       await page.keyboard.press(key);
@@ -195,7 +180,7 @@ describe("the conversation by keyboard", () => {
     await own.click({ button: "right" });
     await closeSheet(page, "حذف");
     // the teacher's text can only be copied
-    await balloonOf(page, lastOf(longChat.messages)).click({ button: "right" });
+    await balloonOf(message(page, lastOf(longChat.messages))).click({ button: "right" });
     await page.getByText("نسخ", { exact: true }).waitFor();
     expect(await page.getByText("حذف", { exact: true }).count()).toBe(0);
     await closeSheet(page, "نسخ");
@@ -214,7 +199,7 @@ describe("the conversation by keyboard", () => {
   test("Enter sends, Shift+Enter breaks the line; after a send the field is one line and the list at the newest", async () => {
     const page = await open(pupils.ali);
     await openChatWith(page, teachers.maths.name);
-    const newest = balloonOf(page, lastOf(longChat.messages));
+    const newest = balloonOf(message(page, lastOf(longChat.messages)));
     await newest.waitFor();
     const oneLine = (await box(composer(page))).height;
 
@@ -237,7 +222,7 @@ describe("the conversation by keyboard", () => {
 
     await composer(page).focus();
     await page.keyboard.press("Enter");
-    const sent = balloonOf(page, "السطر الأول والسطر الثاني");
+    const sent = balloonOf(message(page, "السطر الأول والسطر الثاني"));
     await sent.waitFor();
     expect(await composer(page).inputValue()).toBe("");
     await eventually(async () => expect((await box(composer(page))).height).toBe(oneLine));
@@ -245,7 +230,8 @@ describe("the conversation by keyboard", () => {
 
     // a reload stays in the chat
     await page.reload();
-    await balloonOf(page, "السطر الأول والسطر الثاني").waitFor();
+    await composer(page).waitFor();
+    await balloonOf(message(page, "السطر الأول والسطر الثاني")).waitFor();
   });
 
   test("the older page shows as it comes, above the oldest message", async () => {
@@ -308,7 +294,7 @@ describe("for screen readers", () => {
     expect(await accessibleNames(page, "article")).toContainEqual(
       expect.stringMatching(new RegExp(`^${teachers.maths.name}، ${text}، [^،]+$`)),
     );
-    const balloon = balloonOf(page, text);
+    const balloon = balloonOf(message(page, text));
     await expectRightAligned(balloon.getByText(teachers.maths.name, { exact: true }), {
       within: balloon,
       inset: 12,
@@ -329,7 +315,7 @@ describe("read while reading", () => {
     await composer(ahmad).fill("هل أنهيت الواجب؟");
     await ahmad.getByRole("button", { name: "ارسال", exact: true }).click();
     await message(ali, "هل أنهيت الواجب؟").waitFor();
-    const mark = balloonOf(ahmad, "هل أنهيت الواجب؟");
+    const mark = balloonOf(message(ahmad, "هل أنهيت الواجب؟"));
     // the double tick follows the arrival within a second
     await eventually(
       async () =>
@@ -595,16 +581,7 @@ test("a picture's balloon is called صورة; its viewer keeps to the column and
   const page = await open(pupils.ali, { viewport: { width: 1280, height: 800 } });
   await openChatWith(page, teachers.maths.name);
   await page.getByRole("button", { name: "ارفاق صورة" }).click();
-  await sheetShown(page, "معرض الصور");
-  const [chooser] = await Promise.all([
-    page.waitForEvent("filechooser"),
-    page.getByText("معرض الصور", { exact: true }).click(),
-  ]);
-  await chooser.setFiles({
-    name: "homework.png",
-    mimeType: "image/png",
-    buffer: encodePng(40, new Uint8Array(40 * 40 * 4).fill(200)),
-  });
+  await pickFromGallery(page, encodePng(40, new Uint8Array(40 * 40 * 4).fill(200)), "homework.png");
   await eventually(async () =>
     expect(await accessibleNames(page, "article")).toContainEqual(
       expect.stringMatching(/^صورة، [^،]+، تم الارسال$/),

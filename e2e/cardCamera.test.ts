@@ -3,8 +3,9 @@ import os from "node:os";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 
-import { launchChromium } from "./support/chromium";
+import { FAKE_MEDIA, launchChromium } from "./support/chromium";
 import { saveScreenshot } from "./support/artifacts";
+import { chooseOption } from "./support/conversationSteps";
 import { writeFakeCameraVideo } from "./support/fakeCameraVideo";
 import { docsDir } from "./support/paths";
 import { openWebApp, type WebApp } from "./support/webApp";
@@ -38,11 +39,7 @@ afterAll(async () => {
 test("the camera reads the card with the reader from our own build, and nothing comes from another host", async () => {
   app = await openWebApp({
     url: server.current.appURL,
-    chromiumArgs: [
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
+    chromiumArgs: [...FAKE_MEDIA, `--use-file-for-fake-video-capture=${video}`],
   });
   const { page } = app;
   const elsewhere: string[] = [];
@@ -57,7 +54,7 @@ test("the camera reads the card with the reader from our own build, and nothing 
   await page.reload();
 
   await page.getByRole("button", { name: "بطاقة الطالب" }).click();
-  await page.getByRole("button", { name: "الكاميرا" }).click();
+  await chooseOption(page, "الكاميرا");
   await page.getByText("قم بتوجية الكاميرا نحو البطاقة", { exact: true }).waitFor();
   // the card's account is signed in: its first start
   await page

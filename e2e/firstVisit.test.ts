@@ -7,7 +7,9 @@ import { rootReducer } from "../src/app/store/rootReducer";
 import { usersActions } from "../src/auth/usersSlice";
 import { saveScreenshot } from "./support/artifacts";
 import { projectRoot } from "./support/paths";
-import { lastCode, signedInRecord } from "./support/signInSteps";
+import { FAKE_MEDIA } from "./support/chromium";
+import { chooseOption } from "./support/conversationSteps";
+import { chooseCardPicture, lastCode, signedInRecord } from "./support/signInSteps";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type OpenWebAppOptions, type WebApp } from "./support/webApp";
 import { serveWebBuild } from "./support/webServer";
@@ -15,6 +17,7 @@ import { serveWebBuild } from "./support/webServer";
 const teacher = { _id: "teacher-1", token: "token-1", name: "سارة علي", role: "teacher" as const };
 const APP_NAME = "مدارس البرقال";
 const BACKGROUND = "rgb(42, 57, 80)";
+// a camera that the browser asks for, as a person's does
 const FAKE_CAMERA = ["--use-fake-device-for-media-stream"];
 
 const server = serveWebBuild();
@@ -45,6 +48,37 @@ async function titleOf(page: Page, expected: string): Promise<string> {
     .waitForFunction((title) => document.title === title, expected, { timeout: 2000 })
     .catch(() => undefined);
   return page.title();
+}
+
+// Counts on the page the browser's answers, granted or refused, to the app's asking for a
+// camera or microphone.
+function countDeviceAnswers(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const media = navigator.mediaDevices;
+    const ask = media.getUserMedia.bind(media);
+    const seen = window as unknown as { deviceAnswers: number };
+    seen.deviceAnswers = 0;
+    media.getUserMedia = (constraints) => {
+      const asked = ask(constraints);
+      const answered = () => {
+        seen.deviceAnswers += 1;
+      };
+      asked.then(answered, answered);
+      return asked;
+    };
+  });
+}
+
+// The browser has answered that often and the app has drawn a frame since: whatever the
+// app does with the answer is on the screen.
+async function deviceAnswered(page: Page, times: number): Promise<void> {
+  await page.waitForFunction(
+    (expected) => (window as unknown as { deviceAnswers: number }).deviceAnswers === expected,
+    times,
+  );
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
 }
 
 // Taps the page this far below the centre of the element.
@@ -124,11 +158,11 @@ describe.each(sizes)("at $width px", (viewport) => {
 });
 
 test("every route has an Arabic page title: its header's, or the app's name", async () => {
-  const page = await open({ chromiumArgs: [...FAKE_CAMERA, "--use-fake-ui-for-media-stream"] });
+  const page = await open({ chromiumArgs: FAKE_MEDIA });
   await text(page, "تسجيل الدخول").waitFor();
   expect(await page.title()).toBe(APP_NAME);
   await button(page, "بطاقة الطالب").click();
-  await button(page, "الكاميرا").click();
+  await chooseOption(page, "الكاميرا");
   await text(page, "قم بتوجية الكاميرا نحو البطاقة").waitFor();
   expect(await page.title()).toBe(APP_NAME);
   await app!.close();
@@ -197,12 +231,12 @@ describe("the camera permission", () => {
     const page = await open({ chromiumArgs: FAKE_CAMERA });
     const chooseCamera = async () => {
       await button(page, "بطاقة الطالب").click();
-      await button(page, "الكاميرا").click();
-      await button(page, "الكاميرا").waitFor({ state: "detached" });
+      await chooseOption(page, "الكاميرا");
     };
     // headless Chromium refuses every prompt, as a person who blocks the camera does
+    await countDeviceAnswers(page);
     await chooseCamera();
-    await page.waitForTimeout(500);
+    await deviceAnswered(page, 1);
     expect(await page.getByRole("alert").count()).toBe(0);
     expect(await text(page, "قم بتوجية الكاميرا نحو البطاقة").count()).toBe(0);
 
@@ -225,7 +259,7 @@ describe("the camera permission", () => {
     });
     await page.reload();
     await button(page, "بطاقة الطالب").click();
-    await button(page, "الكاميرا").click();
+    await chooseOption(page, "الكاميرا");
     await text(page, "غير متوفر").waitFor();
     await text(page, "الخاصية غير متوفرة على جهازك الحالي").waitFor();
   });
@@ -243,12 +277,10 @@ describe("small controls take a touch 44 high around them", () => {
   test("a dialog's close button, tapped just off it, closes the dialog", async () => {
     const page = await open();
     await button(page, "بطاقة الطالب").click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent("filechooser"),
-      text(page, "معرض الصور").click(),
-    ]);
-    const picture = readFileSync(path.join(projectRoot, "src/assets/images/avatar.png"));
-    await chooser.setFiles({ name: "card.png", mimeType: "image/png", buffer: picture });
+    await chooseCardPicture(
+      page,
+      readFileSync(path.join(projectRoot, "src/assets/images/avatar.png")),
+    );
     const close = button(page, "اغلاق");
     await close.waitFor();
     expect((await box(close)).height).toBeLessThan(40);

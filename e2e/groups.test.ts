@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { connect, signInByCard, textMessage } from "../server/tests/harness";
 import { classes, pupils, school, studyPhases, teachers } from "../server/seed/school";
 import { randomUUID } from "node:crypto";
+import { staffRooms } from "../test-support/staffRooms";
 import { saveScreenshot } from "./support/artifacts";
 import { expectRightAligned } from "./support/alignment";
 import { signedInRecords } from "./support/signInSteps";
@@ -18,7 +19,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-const [first, second] = studyPhases;
+const [first] = studyPhases;
 
 async function groupsTab(phone: string): Promise<Page> {
   const accounts = await signedInRecords(server.current, phone);
@@ -75,15 +76,7 @@ test("a pupil's three rooms, and a teacher's message in the class room shows as 
 
 test("a teacher sees every room of the school and writes in a class's room to its pupils", async () => {
   const page = await groupsTab(teachers.arabic.phone);
-  const names = [
-    school.name,
-    first.name,
-    `${first.name} - ${classes.firstA.name}`,
-    `${first.name} - ${classes.firstB.name}`,
-    second.name,
-    `${second.name} - ${classes.secondA.name}`,
-    `${second.name} - ${classes.secondB.name}`,
-  ];
+  const names = staffRooms;
   await room(page, names[6]).waitFor();
   expect(await roomsInOrder(page, [...names].reverse())).toEqual(names);
   await saveScreenshot(page, "groups-teacher");

@@ -127,10 +127,14 @@ test("a message from someone else while the page is hidden shows one notice a ch
   expect(await page.title()).toBe("(1) الدردشات");
   expect(lists()).toBeGreaterThan(0);
 
-  // Hidden, the app keeps its connection: the account's data refreshed on hiding opens no
-  // other one.
+  // Hidden, the app keeps its one connection: the refresh that going to the background
+  // makes opens no other, and the notice below comes over the same.
   const before = lists();
+  const refreshed = page.waitForResponse((answer) =>
+    answer.url().includes("/authentication/refreshUserData"),
+  );
   await setVisibility(page, "hidden");
+  await refreshed;
 
   await mathsWrites({ text: "هل حللت التمرين الخامس؟" });
   await eventually(async () =>

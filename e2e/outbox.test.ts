@@ -3,65 +3,43 @@ import type { Locator, Page } from "playwright-core";
 import { encodePng } from "../server/seed/png";
 import { pupils, school, teachers } from "../server/seed/school";
 import { cutChatLink, restoreChatLink, routeChatLink } from "./support/chatLink";
+import {
+  balloonOf,
+  chooseOption,
+  longPress,
+  message,
+  messages,
+  openChatWith,
+  pickFromGallery,
+} from "./support/conversationSteps";
 import { count, eventually } from "./support/eventually";
-import { signedInRecord } from "./support/signInSteps";
-import { signedInState } from "./support/storedState";
-import { openWebApp, type WebApp } from "./support/webApp";
-import { serveWebBuild } from "./support/webServer";
+import { pupilAndTeacher } from "./support/pupilAndTeacher";
 
-const server = serveWebBuild();
-let pupil: WebApp;
-let teacher: WebApp;
-
-// Chromium's stand-in for a microphone, allowed without asking.
-const FAKE_MEDIA = ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"];
-
-async function open(phone: string): Promise<WebApp> {
-  return openWebApp({
-    url: server.current.appURL,
-    storedState: signedInState(await signedInRecord(server.current, phone)),
-    chromiumArgs: FAKE_MEDIA,
-    prepare: async (context) => {
-      await context.grantPermissions(["microphone"], { origin: server.current.appURL });
-      await routeChatLink(context, server.current.SOCKET_URL);
-    },
-  });
-}
-
-beforeAll(async () => {
-  [pupil, teacher] = await Promise.all([open(pupils.ali.phone), open(teachers.maths.phone)]);
-}, 90000);
-
-afterAll(async () => {
-  await pupil?.close();
-  await teacher?.close();
+const people = pupilAndTeacher({
+  permissions: ["microphone"],
+  prepare: (context, server) => routeChatLink(context, server.SOCKET_URL),
 });
 
 const UNSENT = "لم يتم الارسال";
+
+// A reload stays in the open chat.
+async function reloadInChat(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByLabel("الرسالة", { exact: true }).waitFor();
+}
+
+// The app loaded afresh from its start, the chats tab.
+async function startAfresh(page: Page): Promise<void> {
+  await page.goto(people.server.appURL);
+  await page.getByRole("tab", { name: "الدردشات" }).waitFor();
+}
 
 async function leaveChat(page: Page): Promise<void> {
   await page.getByRole("link", { name: /^رجوع/ }).filter({ visible: true }).click();
   await page.getByLabel("الرسالة", { exact: true }).waitFor({ state: "detached" });
 }
 
-// A reload stays on the screen it was on: from a chat, back to the tabs.
-async function toTabs(page: Page): Promise<void> {
-  const tab = page.getByRole("tab", { name: "الدردشات" });
-  const composer = page.getByLabel("الرسالة", { exact: true });
-  await tab.or(composer).filter({ visible: true }).first().waitFor();
-  if (await composer.isVisible()) await leaveChat(page);
-}
-
-async function openChatWith(page: Page, name: string): Promise<void> {
-  await toTabs(page);
-  await page.getByText(name).first().click();
-  await page.getByLabel("الرسالة", { exact: true }).waitFor();
-}
-
-const messages = (page: Page) => page.getByTestId("messages");
-const message = (page: Page, text: string) => messages(page).getByText(text, { exact: true });
 const pictures = (page: Page) => messages(page).getByAltText("صورة", { exact: true });
-const balloonOf = (target: Locator) => target.locator("xpath=ancestor::*[@tabindex][1]");
 
 async function sendText(page: Page, text: string): Promise<void> {
   await page.getByLabel("الرسالة", { exact: true }).fill(text);
@@ -69,27 +47,13 @@ async function sendText(page: Page, text: string): Promise<void> {
   await message(page, text).waitFor();
 }
 
-async function chooseOption(page: Page, option: string): Promise<void> {
-  const choice = page.getByText(option, { exact: true });
-  await choice.waitFor();
-  // the sheet takes a choice only once it has faded in: press until it closes
-  await eventually(async () => {
-    await choice.click({ timeout: 1000 });
-    await choice.waitFor({ state: "detached", timeout: 1000 });
-  });
-}
-
 async function sendPicture(page: Page, shade: number): Promise<void> {
   await page.getByRole("button", { name: "ارفاق صورة" }).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent("filechooser"),
-    chooseOption(page, "معرض الصور"),
-  ]);
-  await chooser.setFiles({
-    name: "homework.png",
-    mimeType: "image/png",
-    buffer: encodePng(64, new Uint8Array(64 * 64 * 4).fill(shade)),
-  });
+  await pickFromGallery(
+    page,
+    encodePng(64, new Uint8Array(64 * 64 * 4).fill(shade)),
+    "homework.png",
+  );
 }
 
 // two seconds from the fake microphone
@@ -103,16 +67,6 @@ async function sendRecording(page: Page): Promise<void> {
 
 const recordings = (page: Page) => messages(page).getByRole("button", { name: "تشغيل" });
 
-async function longPress(target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const page = target.page();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  // a long press is a press held; the sheet opening is what ends it
-  await page.getByText("الغاء", { exact: true }).waitFor();
-  await page.mouse.up();
-}
-
 // The files the app keeps for messages on their way.
 const keptFiles = (page: Page) =>
   page.evaluate(async () =>
@@ -124,8 +78,8 @@ const keptFiles = (page: Page) =>
 const top = async (target: Locator) => (await target.boundingBox())!.y;
 
 test("written with the link down and reloaded twice: each arrives once, in order, with its ticks", async () => {
-  const { page: ali } = pupil;
-  const { page: ahmad } = teacher;
+  const { page: ali } = people.pupil;
+  const { page: ahmad } = people.teacher;
   await openChatWith(ali, teachers.maths.name);
   await cutChatLink(ali.context());
   await ali
@@ -140,8 +94,7 @@ test("written with the link down and reloaded twice: each arrives once, in order
   await sendText(ali, "رابعة بلا اتصال");
   await count(messages(ali).getByLabel("قيد الارسال", { exact: true }), 4);
   for (let reload = 0; reload < 2; reload += 1) {
-    await ali.reload();
-    await openChatWith(ali, teachers.maths.name);
+    await reloadInChat(ali);
     await count(messages(ali).getByLabel("قيد الارسال", { exact: true }), 4);
     await message(ali, "رابعة بلا اتصال").waitFor();
   }
@@ -177,9 +130,9 @@ test("written with the link down and reloaded twice: each arrives once, in order
 }, 120000);
 
 test("uploads: 500 twice then taken arrives once; 413 fails with the server's text, goes again, or is deleted", async () => {
-  const { page: ali } = pupil;
-  const { page: ahmad } = teacher;
-  await ali.reload();
+  const { page: ali } = people.pupil;
+  const { page: ahmad } = people.teacher;
+  await startAfresh(ali);
   await openChatWith(ali, teachers.maths.name);
   await openChatWith(ahmad, pupils.ali.name);
   const before = await pictures(ahmad).count();
@@ -213,8 +166,7 @@ test("uploads: 500 twice then taken arrives once; 413 fails with the server's te
   const failed = messages(ali).getByLabel(UNSENT, { exact: true });
   await count(failed, 1);
   await count(ali.getByText(tooLarge), 1);
-  await ali.reload();
-  await openChatWith(ali, teachers.maths.name);
+  await reloadInChat(ali);
   await count(messages(ali).getByLabel(UNSENT, { exact: true }), 1);
 
   await ali.unroute("**/api/media/image");
@@ -236,8 +188,7 @@ test("uploads: 500 twice then taken arrives once; 413 fails with the server's te
   await longPress(balloonOf(messages(ali).getByLabel(UNSENT, { exact: true })));
   await chooseOption(ali, "حذف");
   await count(pictures(ali), shown);
-  await ali.reload();
-  await openChatWith(ali, teachers.maths.name);
+  await reloadInChat(ali);
   await count(pictures(ali), shown);
   await count(messages(ali).getByLabel(UNSENT, { exact: true }), 0);
   await ali.unroute("**/api/media/image");
@@ -245,10 +196,9 @@ test("uploads: 500 twice then taken arrives once; 413 fails with the server's te
 }, 120000);
 
 test("a pupil writing in the school's room is refused: a red mark with the server's text, kept after a reload", async () => {
-  const { page: ali } = pupil;
-  await ali.reload();
+  const { page: ali } = people.pupil;
+  await startAfresh(ali);
   const openRoom = async () => {
-    await toTabs(ali);
     await ali.getByRole("tab", { name: "المجموعات" }).click();
     await ali.getByText(school.name, { exact: true }).first().click();
     await ali.getByLabel("الرسالة", { exact: true }).waitFor();
@@ -257,27 +207,24 @@ test("a pupil writing in the school's room is refused: a red mark with the serve
   await sendText(ali, "هل يسمعني أحد؟");
   await count(balloonOf(message(ali, "هل يسمعني أحد؟")).getByLabel(UNSENT, { exact: true }), 1);
   await count(ali.getByText("لا يمكنك الكتابة في هذه المجموعة"), 1);
-  await ali.reload();
-  await openRoom();
+  await reloadInChat(ali);
   await count(balloonOf(message(ali, "هل يسمعني أحد؟")).getByLabel(UNSENT, { exact: true }), 1);
 });
 
 test("a draft stays when the person leaves the chat and after a reload, and goes when it is sent", async () => {
-  const { page: ali } = pupil;
-  await ali.reload();
+  const { page: ali } = people.pupil;
+  await startAfresh(ali);
   await openChatWith(ali, teachers.maths.name);
   await ali.getByLabel("الرسالة", { exact: true }).fill("مسودة لم ترسل بعد");
   await leaveChat(ali);
   await openChatWith(ali, teachers.maths.name);
   expect(await ali.getByLabel("الرسالة", { exact: true }).inputValue()).toBe("مسودة لم ترسل بعد");
-  await ali.reload();
-  await openChatWith(ali, teachers.maths.name);
+  await reloadInChat(ali);
   await eventually(async () =>
     expect(await ali.getByLabel("الرسالة", { exact: true }).inputValue()).toBe("مسودة لم ترسل بعد"),
   );
   await ali.getByRole("button", { name: "ارسال" }).click();
   await message(ali, "مسودة لم ترسل بعد").waitFor();
-  await ali.reload();
-  await openChatWith(ali, teachers.maths.name);
+  await reloadInChat(ali);
   expect(await ali.getByLabel("الرسالة", { exact: true }).inputValue()).toBe("");
 });

@@ -12,7 +12,14 @@ import {
   expectTypesFromRight,
 } from "./support/alignment";
 import { saveDocsPicture, saveDocsScreenshot, saveScreenshot } from "./support/artifacts";
-import { launchChromium } from "./support/chromium";
+import { FAKE_MEDIA, launchChromium } from "./support/chromium";
+import {
+  balloonOf,
+  chooseOption,
+  longPress,
+  markOf,
+  pickFromGallery,
+} from "./support/conversationSteps";
 import { count, eventually } from "./support/eventually";
 import { closeDialog, lastCode } from "./support/signInSteps";
 import { readStoredState } from "./support/storedState";
@@ -25,8 +32,6 @@ import { serveWebBuild } from "./support/webServer";
 
 const QRCode: { toBuffer(text: string, options?: object): Promise<Buffer> } = require("qrcode");
 
-// Chromium's stand-ins for a camera and a microphone, allowed without asking.
-const FAKE_MEDIA = ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"];
 const PERMISSIONS = ["notifications", "clipboard-read", "clipboard-write", "microphone", "camera"];
 const ARABIC_DIGITS = "٠١٢٣٤٥٦٧٨٩";
 const arabic = (digits: string) => digits.replace(/\d/g, (d) => ARABIC_DIGITS[Number(d)]);
@@ -108,45 +113,12 @@ const account = (page: Page, id: string) =>
   page.getByTestId(`account-${id}`).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 
-async function pickFromGallery(page: Page, picture: Buffer, name: string): Promise<void> {
-  const [chooser] = await Promise.all([
-    page.waitForEvent("filechooser"),
-    chooseOption(page, "معرض الصور"),
-  ]);
-  await chooser.setFiles({ name, mimeType: "image/png", buffer: picture });
-}
-
-async function chooseOption(page: Page, option: string): Promise<void> {
-  const choice = text(page, option);
-  await choice.waitFor();
-  // the sheet takes no choice while it is still fading in
-  await page.waitForTimeout(400);
-  await choice.click();
-}
-
 // A chat's row on a tab: the button that holds the name.
 const row = (page: Page, name: string) =>
   page
     .getByRole("button")
     .filter({ has: text(page, name) })
     .last();
-
-// The balloon that holds a text: the pressable block around it.
-const balloonOf = (page: Page, words: string) =>
-  text(page, words).locator("xpath=ancestor::*[@tabindex][1]");
-
-// The delivery mark that a balloon shows, by its name.
-const markOf = (page: Page, words: string) =>
-  balloonOf(page, words).locator("[aria-label]").first().getAttribute("aria-label");
-
-async function longPress(target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const page = target.page();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
 
 // how far a balloon stands from its edge of the list: the list's margin
 const BALLOON_MARGIN = 16;
@@ -285,8 +257,8 @@ step("the teacher chooses a phase and a class and writes to the pupil", async ()
   await teacher.getByLabel("الرسالة", { exact: true }).waitFor();
   await expectCentred(text(teacher, noor.name));
   await send(teacher, greeting);
-  await eventually(async () => expect(await markOf(teacher, greeting)).toBe("تم الارسال"));
-  await expectAtEdge(balloonOf(teacher, greeting), "right");
+  await eventually(async () => expect(await markOf(text(teacher, greeting))).toBe("تم الارسال"));
+  await expectAtEdge(balloonOf(text(teacher, greeting)), "right");
   await shot(teacher, "08-first-message");
 });
 
@@ -304,9 +276,9 @@ step(
 
     await chat.click();
     await text(pupil, greeting).waitFor();
-    await eventually(async () => expect(await markOf(teacher, greeting)).toBe("تمت القراءة"));
+    await eventually(async () => expect(await markOf(text(teacher, greeting))).toBe("تمت القراءة"));
     // other people's balloons stand at the left
-    const theirs = (await balloonOf(pupil, greeting).boundingBox())!;
+    const theirs = (await balloonOf(text(pupil, greeting)).boundingBox())!;
     const column = (await appColumn(pupil).boundingBox())!;
     expect(theirs.x + theirs.width).toBeLessThan(column.x + column.width / 2 + theirs.width / 2);
     await shot(teacher, "10-read-tick");
@@ -351,13 +323,13 @@ step("the pupil sends a picture and the teacher a recording, which the pupil pla
 step("the pupil copies the teacher's message; the teacher deletes one, on both sides", async () => {
   // the clipboard serves the page that has the focus
   await pupil.bringToFront();
-  await longPress(balloonOf(pupil, greeting));
+  await longPress(balloonOf(text(pupil, greeting)));
   await chooseOption(pupil, "نسخ");
   await eventually(async () =>
     expect(await pupil.evaluate(() => navigator.clipboard.readText())).toBe(greeting),
   );
 
-  await longPress(balloonOf(teacher, greeting));
+  await longPress(balloonOf(text(teacher, greeting)));
   await shot(teacher, "13-message-actions");
   await chooseOption(teacher, "حذف");
   for (const page of [teacher, pupil]) {
@@ -378,7 +350,9 @@ step("a message in the class room reaches both", async () => {
   const teacherRoom = row(teacher, `${phase.name} - ${classes.firstB.name}`);
   await teacherRoom.click();
   await send(teacher, announcement);
-  await eventually(async () => expect(await markOf(teacher, announcement)).toBe("تم الارسال"));
+  await eventually(async () =>
+    expect(await markOf(text(teacher, announcement))).toBe("تم الارسال"),
+  );
 
   await backToTabs(pupil);
   await tab(pupil, "المجموعات").click();
@@ -399,9 +373,11 @@ step("the pupil's question in the class room is refused: a red mark and its shee
   await row(pupil, `${phase.name} ${classes.firstB.name}`).click();
   await send(pupil, refusedQuestion);
   await text(pupil, "لا يمكنك الكتابة في هذه المجموعة").waitFor();
-  await eventually(async () => expect(await markOf(pupil, refusedQuestion)).toBe("لم يتم الارسال"));
+  await eventually(async () =>
+    expect(await markOf(text(pupil, refusedQuestion))).toBe("لم يتم الارسال"),
+  );
   await shot(pupil, "17-failed-message", "failed-message");
-  await longPress(balloonOf(pupil, refusedQuestion));
+  await longPress(balloonOf(text(pupil, refusedQuestion)));
   await text(pupil, "اعادة الارسال").waitFor();
   await shot(pupil, "18-failed-message-sheet", "failed-message-sheet");
   await chooseOption(pupil, "الغاء");

@@ -5,9 +5,9 @@ import { io, type Socket } from "socket.io-client";
 import type { RunningServer } from "../server";
 import { arabicChat, longChat } from "../server/seed/chats";
 import { pupils, teachers } from "../server/seed/school";
-import { smsUid } from "../test-support/devServer";
 import { type PageStorage, placesHolding, readPageStorage } from "./support/pageStorage";
-import { signInWithPhone } from "./support/signInSteps";
+import { eventually } from "./support/eventually";
+import { chooseCardPicture, signedInRecord, signInWithPhone } from "./support/signInSteps";
 import { readStoredState } from "./support/storedState";
 import { recordTraffic, type Traffic } from "./support/traffic";
 import { openWebApp, type WebApp } from "./support/webApp";
@@ -26,14 +26,7 @@ afterAll(async () => {
 
 // The other party of a chat, on a device of its own: a socket signed in as that teacher.
 async function partnerSocket(own: RunningServer, phone: string): Promise<Socket> {
-  const uid = await smsUid(own, phone);
-  const [account] = await (
-    await fetch(`${own.mainServerURL}/authentication/signInWithPhoneNumber`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ uid, deviceId: randomUUID(), appRole: "chat" }),
-    })
-  ).json();
+  const account = await signedInRecord(own, phone);
   const socket = io(own.SOCKET_URL, {
     query: { token: account.token },
     forceNew: true,
@@ -42,14 +35,6 @@ async function partnerSocket(own: RunningServer, phone: string): Promise<Socket>
   partners.push(socket);
   await new Promise<void>((resolve) => socket.once("connect", () => resolve()));
   return socket;
-}
-
-async function until(check: () => Promise<boolean> | boolean, timeout = 15000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error("timed out waiting");
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 interface StoredCopy {
@@ -80,18 +65,13 @@ async function receive(page: Page, from: Socket, chatId: string, to: string): Pr
       messages: [{ _id: randomUUID(), createdAt: Date.now(), text }],
     },
   });
-  await until(async () => (await storedTexts(page)).includes(text));
+  await eventually(async () => expect(await storedTexts(page)).toContain(text));
   return text;
 }
 
 async function addByCard(page: Page, qrcode: string) {
   await page.getByRole("button", { name: "اضافة" }).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent("filechooser"),
-    page.getByText("معرض الصور", { exact: true }).click(),
-  ]);
-  const card = await QRCode.toBuffer(qrcode, { width: 300 });
-  await chooser.setFiles({ name: "card.png", mimeType: "image/png", buffer: card });
+  await chooseCardPicture(page, await QRCode.toBuffer(qrcode, { width: 300 }));
   await page.getByTestId(`account-${qrcode}`).waitFor();
 }
 
@@ -122,7 +102,9 @@ beforeAll(async () => {
   const beforeReload = traffic.urls.length;
   await page.reload();
   await page.getByTestId(`account-${pupils.fatima._id}`).waitFor();
-  await until(() => traffic.urls.slice(beforeReload).some((url) => url.includes("/socket.io/")));
+  await eventually(async () =>
+    expect(traffic.urls.slice(beforeReload)).toContainEqual(expect.stringContaining("/socket.io/")),
+  );
 
   const copy = (await storedCopy(page))!;
   const stored = await storedTexts(page);

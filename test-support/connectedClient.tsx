@@ -1,14 +1,16 @@
-import { render, waitFor } from "@testing-library/react-native";
+import { act, render, waitFor } from "@testing-library/react-native";
 import { useContext, useEffect } from "react";
 import { Provider } from "react-redux";
 
 import type { RunningServer } from "../server";
+import { schoolRoom } from "../server/seed/chats";
 import { AuthProvider } from "../src/auth/AuthProvider";
 import { loginUserWithPhone } from "../src/auth/usersOperations";
 import { performApiCall } from "../src/app/store";
 import type { AppStore } from "../src/app/store/createAppStore";
 import type { MessageRecord } from "../src/lib/records/chatRecord";
 import type { UserRecord } from "../src/lib/records/userRecord";
+import { chatsActions } from "../src/messaging/chatsSlice";
 import type { ConnectionStatus } from "../src/messaging/connectionStatus";
 import {
   type WebSocketApi,
@@ -97,4 +99,21 @@ export function outgoingMessage(sender: UserRecord, extra: Partial<MessageRecord
     user: { _id: sender._id, name: sender.name, avatar: sender.avatar ?? "" },
     ...extra,
   };
+}
+
+// The school's room taken out and asked for again, back with its messages: the server
+// answers a connection in order, so whatever it had to tell this one before has arrived.
+export async function answeredLater(client: ConnectedClient): Promise<void> {
+  act(() => client.store.dispatch(chatsActions.removeChat({ _id: schoolRoom._id })));
+  act(() =>
+    client.api().connectToUser({
+      user: { _id: schoolRoom._id },
+      chatId: schoolRoom._id,
+      isRoom: true,
+      unreadMessages: 0,
+    }),
+  );
+  await waitFor(() =>
+    expect(chatOf(client.store, schoolRoom._id)?.messages.length).toBeGreaterThan(0),
+  );
 }

@@ -226,3 +226,16 @@ export const messagePageBodySent: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ error: field(someOf({ msg: field(fc.string()) })) }) },
   { weight: 1, arbitrary: junk },
 );
+
+// What the servers bring as a step of a run: an action on the socket, or a page of older
+// messages over HTTP, the socket three times as often.
+export const serverSteps = [
+  {
+    weight: 6,
+    arbitrary: fc.record({ kind: fc.constant("socket" as const), envelope: socketActionSent }),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.record({ kind: fc.constant("page" as const), body: messagePageBodySent }),
+  },
+];

@@ -10,13 +10,7 @@ import {
   type SocketEnvelope,
   withoutToken,
 } from "../src/messaging/socketProtocol";
-import {
-  chatIdSent,
-  ME,
-  messageIdSent,
-  messagePageBodySent,
-  socketActionSent,
-} from "./receivedArbitraries";
+import { chatIdSent, ME, messageIdSent, serverSteps } from "./receivedArbitraries";
 
 // One thing that reaches the chats section: an action on the socket, a page of older
 // messages over HTTP, or a message the user sends (as the composer builds it).
@@ -33,14 +27,10 @@ const ownMessage = fc.record({
   text: fc.string({ maxLength: 8 }),
 });
 
-export const receivedStep: fc.Arbitrary<ReceivedStep> = fc.oneof(
-  { weight: 6, arbitrary: fc.record({ kind: fc.constant("socket"), envelope: socketActionSent }) },
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant("page"), body: messagePageBodySent }) },
-  {
-    weight: 1,
-    arbitrary: fc.record({ kind: fc.constant("send"), chatId: chatIdSent, message: ownMessage }),
-  },
-) as fc.Arbitrary<ReceivedStep>;
+export const receivedStep: fc.Arbitrary<ReceivedStep> = fc.oneof(...serverSteps, {
+  weight: 1,
+  arbitrary: fc.record({ kind: fc.constant("send"), chatId: chatIdSent, message: ownMessage }),
+}) as fc.Arbitrary<ReceivedStep>;
 
 // A chats list as the server sends it after connecting, under ids that the steps repeat
 // (parsed from the wire, as "__proto__" is then a key like any other).

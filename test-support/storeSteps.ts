@@ -5,12 +5,7 @@ import type { AppStore } from "../src/app/store/createAppStore";
 import { envelopeError } from "../src/lib/api/envelope";
 import { reactToSocketAction } from "../src/messaging/socketProtocol";
 import { directoryAnswer, refreshAnswer, signInAnswer, studyPhasesAnswer } from "./hostileAnswers";
-import {
-  chatIdSent,
-  messageIdSent,
-  messagePageBodySent,
-  socketActionSent,
-} from "./receivedArbitraries";
+import { chatIdSent, messageIdSent, serverSteps } from "./receivedArbitraries";
 
 // One thing that reaches the whole store as the app meets it: an action of the chat
 // server's socket, a page of older messages, a message the person sends, an answer of the
@@ -28,8 +23,7 @@ const answer = (type: string, body: fc.Arbitrary<unknown>) =>
   fc.record({ kind: fc.constant("answer"), type: fc.constant(type), body });
 
 export const storeStep = fc.oneof(
-  { weight: 6, arbitrary: fc.record({ kind: fc.constant("socket"), envelope: socketActionSent }) },
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant("page"), body: messagePageBodySent }) },
+  ...serverSteps,
   {
     weight: 2,
     arbitrary: fc.record({

@@ -10,6 +10,9 @@ const ARGS = [
   "--disable-sync",
 ];
 
+// Chromium's stand-ins for a camera and a microphone, allowed without asking.
+export const FAKE_MEDIA = ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"];
+
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {

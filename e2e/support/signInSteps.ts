@@ -2,6 +2,8 @@ import type { Page } from "playwright-core";
 
 import type { RunningServer } from "../../server";
 import type { UserRecord } from "../../src/lib/records/userRecord";
+import { smsUid } from "../../test-support/devServer";
+import { pickFromGallery } from "./conversationSteps";
 
 // The last SMS code that the server's stand-in sent to the number, or undefined.
 export async function lastCode(server: RunningServer, phone: string): Promise<string | undefined> {
@@ -9,28 +11,19 @@ export async function lastCode(server: RunningServer, phone: string): Promise<st
   return (await (await fetch(url)).json()).code;
 }
 
-async function post(server: RunningServer, url: string, body: object) {
-  const answer = await fetch(`${server.mainServerURL}${url}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-}
-
 // The accounts of a phone signed in on the server alone, as it answers a sign-in by SMS
 // code: records with their tokens, for a stored state.
 export async function signedInRecords(server: RunningServer, phone: string): Promise<UserRecord[]> {
-  const { verificationId } = await post(server, "/dev/sms/send", { phone });
-  const { uid } = await post(server, "/dev/sms/verify", {
-    verificationId,
-    code: await lastCode(server, phone),
+  const answer = await fetch(`${server.mainServerURL}/authentication/signInWithPhoneNumber`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({
+      uid: await smsUid(server, phone),
+      deviceId: "e2e-device",
+      appRole: "chat",
+    }),
   });
-  return post(server, "/authentication/signInWithPhoneNumber", {
-    uid,
-    deviceId: "e2e-device",
-    appRole: "chat",
-  });
+  return answer.json();
 }
 
 export async function closeDialog(page: Page, text: string): Promise<void> {
@@ -66,10 +59,5 @@ export async function signedInRecord(server: RunningServer, phone: string): Prom
 }
 
 // With the card source sheet open: picks a picture of a card from the gallery.
-export async function chooseCardPicture(page: Page, picture: Buffer): Promise<void> {
-  const [chooser] = await Promise.all([
-    page.waitForEvent("filechooser"),
-    page.getByText("معرض الصور", { exact: true }).click(),
-  ]);
-  await chooser.setFiles({ name: "card.png", mimeType: "image/png", buffer: picture });
-}
+export const chooseCardPicture = (page: Page, picture: Buffer) =>
+  pickFromGallery(page, picture, "card.png");

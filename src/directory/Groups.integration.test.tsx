@@ -17,6 +17,7 @@ import { startDevServer } from "../../test-support/devServer";
 import { watchRequests } from "../../test-support/heldRequests";
 import { dismissAll } from "../../test-support/notices";
 import { renderSignedInApp } from "../../test-support/signedInApp";
+import { staffRooms } from "../../test-support/staffRooms";
 import { ChatListItem, type ChatListItemProps } from "@/chats/ChatListItem";
 import { studyPhaseBranchesActions } from "./studyPhaseBranchesSlice";
 
@@ -33,16 +34,7 @@ afterEach(() => {
   dismissAll();
 });
 
-const [first, second] = studyPhases;
-const staffRooms = [
-  school.name,
-  first.name,
-  `${first.name} - ${classes.firstA.name}`,
-  `${first.name} - ${classes.firstB.name}`,
-  second.name,
-  `${second.name} - ${classes.secondA.name}`,
-  `${second.name} - ${classes.secondB.name}`,
-];
+const [first] = studyPhases;
 
 async function groupsOf(phone: string) {
   const view = await renderSignedInApp(server.current, phone);

@@ -7,6 +7,7 @@ import { pupils, teachers } from "../../server/seed/school";
 import type { UserRecord } from "@/lib/records/userRecord";
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import {
+  answeredLater,
   chatOf,
   type ConnectedClient,
   connectClient,
@@ -77,17 +78,14 @@ async function reconnected(client: ConnectedClient, from: number) {
   await until(() => client.statuses.at(-1) === "connect");
 }
 
-// Long enough for any late copy or second confirmation to arrive.
-function quietMoment() {
-  return act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-}
-
 // The message was confirmed to its sender and reached the other side, each holding it once
-// even after any late copy had time to arrive.
+// even after any late copy or second confirmation: the sender's connection answered a
+// later request, then the addressee's.
 async function sentOnce(from: ConnectedClient, to: ConnectedClient, message: MessageRecord) {
   await until(() => messageOf(from.store, longChat._id, message._id)?.sent === true);
   await until(() => copiesOf(to.store, longChat._id, message._id).length === 1);
-  await quietMoment();
+  await answeredLater(from);
+  await answeredLater(to);
   expect(copiesOf(from.store, longChat._id, message._id)).toHaveLength(1);
   expect(copiesOf(to.store, longChat._id, message._id)).toHaveLength(1);
 }
