@@ -22,30 +22,32 @@ describe("frameQueue", () => {
 
   const drawFrame = () => frames.splice(0).forEach((frame) => frame());
 
-  it("hands over what came within one frame once, in order, and starts anew after", () => {
+  it("hands a lone item over at once, and what follows within the frame together at the frame", () => {
     const handed: number[][] = [];
     const queue = frameQueue<number>((items) => handed.push(items));
     [1, 2, 3].forEach((n) => queue.push(n));
-    expect(handed).toEqual([]);
+    expect(handed).toEqual([[1]]);
     drawFrame();
+    expect(handed).toEqual([[1], [2, 3]]);
     queue.push(4);
     drawFrame();
+    jest.advanceTimersByTime(16);
+    queue.push(5);
     jest.runAllTimers();
-    expect(handed).toEqual([[1, 2, 3], [4]]);
+    expect(handed).toEqual([[1], [2, 3], [4], [5]]);
   });
 
   it.each([
     ["a page that draws no frames, by its timer", () => jest.advanceTimersByTime(100)],
     ["a flush, at once", (queue: { flush(): void }) => queue.flush()],
-  ])("hands over on %s, once", (_, handOver) => {
+  ])("hands what waits over on %s, once", (_, handOver) => {
     const handed: string[][] = [];
     const queue = frameQueue<string>((items) => handed.push(items));
-    queue.push("a");
-    queue.push("b");
+    ["a", "b", "c"].forEach((item) => queue.push(item));
     handOver(queue);
     drawFrame();
     jest.runAllTimers();
-    expect(handed).toEqual([["a", "b"]]);
+    expect(handed).toEqual([["a"], ["b", "c"]]);
   });
 
   it("hands over nothing when nothing came", () => {

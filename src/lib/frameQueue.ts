@@ -1,5 +1,6 @@
 // A page hidden draws no frames: a timer hands over what waits then.
 const HIDDEN_PAGE_MS = 100;
+const FRAME_MS = 16;
 
 export interface FrameQueue<T> {
   push(item: T): void;
@@ -7,12 +8,14 @@ export interface FrameQueue<T> {
   flush(): void;
 }
 
-// Items queued until the next frame, then handed over together in the order they came: a
-// burst that arrives within one frame becomes one piece of work and one drawing.
+// An item that comes after a quiet frame is handed over at once; what follows it within
+// the frame waits for the next one and is handed over together, in the order it came: a
+// lone message is not held back, and a burst becomes one piece of work and one drawing.
 export function frameQueue<T>(handOver: (items: T[]) => void): FrameQueue<T> {
   let items: T[] = [];
   let frame: number | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let handedAt = -Infinity;
 
   function flush() {
     if (frame !== null) cancelAnimationFrame(frame);
@@ -21,13 +24,16 @@ export function frameQueue<T>(handOver: (items: T[]) => void): FrameQueue<T> {
     timer = null;
     const taken = items;
     items = [];
-    if (taken.length > 0) handOver(taken);
+    if (taken.length === 0) return;
+    handedAt = performance.now();
+    handOver(taken);
   }
 
   return {
     push(item) {
       items.push(item);
       if (frame !== null) return;
+      if (performance.now() - handedAt >= FRAME_MS) return flush();
       frame = requestAnimationFrame(flush);
       timer = setTimeout(flush, HIDDEN_PAGE_MS);
     },
