@@ -1,6 +1,7 @@
 import { chatsActions } from "@/messaging/chatsSlice";
 import type { SecureStorage } from "@/platform/secureStorage.types";
 import { memoryStorage } from "../../../test-support/memoryStorage";
+import { readStoredHistory, restoreWhole } from "../../../test-support/storedHistory";
 import { testStore } from "../../../test-support/testStore";
 import { changeUser, logoutSuccess } from "@/auth/wholeStateActions";
 import { usersActions } from "@/auth/usersSlice";
@@ -26,12 +27,8 @@ function newMessage(chatId: string, id: string) {
   return chatsActions.addMessage({ _id: chatId, messages: [message(id)], users: [huda] });
 }
 
-// What a restarted app finds in the storage.
-async function restoredFrom(storage: SecureStorage) {
-  const { store, persistor } = testStore({ storage });
-  await persistor.restore();
-  return store.getState();
-}
+// What a restarted app finds in the storage, every chat opened to its first message.
+const restoredFrom = (storage: SecureStorage) => restoreWhole(testStore({ storage }));
 
 // Waits, a turn of the event loop at a time, until `check` holds.
 async function until(check: () => boolean): Promise<void> {
@@ -255,6 +252,7 @@ test.each([0, 1, 2, 3, 10])(
     await second.persistor.restore();
     second.store.dispatch(newMessage("a", "a-new"));
     await second.persistor.flush();
+    await readStoredHistory(second.store, second.persistor);
 
     const restored = await restoredFrom(storage);
     expect(restored).toEqual(cutStorage.rootWritten ? second.store.getState() : whole);

@@ -35,6 +35,8 @@ export interface EntryReader {
   remember(name: string, value: unknown, key: unknown, pages?: StoredPage[]): void;
   // `name`'s entry under `key` could not be read: it stays as it is, for the next start.
   keep(name: string, key: unknown, tag: unknown): void;
+  // Entries the copy names that are left unread for now: clean-up must keep them.
+  leave(keys: readonly unknown[]): void;
   // Gives the thread back now and then, so that a long read runs in slices.
   pause(): Promise<void>;
 }
