@@ -261,6 +261,64 @@ test.each([0, 1, 2, 3, 10])(
   },
 );
 
+describe("older pages left unread at a restore", () => {
+  const fromServer = { a: { users: [huda], messages: [message("a-250")], unreadMessages: 2 } };
+  const steps: [string, Parameters<ReturnType<typeof testStore>["store"]["dispatch"]>[0]][] = [
+    ["a new message in that chat", newMessage("a", "a-new")],
+    ["a message in another chat", newMessage("b", "b-new")],
+    ["the chat read", chatsActions.onReadChat({ chatId: "a", currentUser: huda })],
+    ["the server's chats list naming the chat", chatsActions.updateChatsList(fromServer)],
+  ];
+
+  test.each(steps)(
+    "stay named and kept after %s, its write and the next start's clean-up",
+    async (_, step) => {
+      const storage = memoryStorage();
+      const first = testStore({ storage });
+      await first.persistor.restore();
+      [chatOf("a", 250), chatOf("b", 3)].forEach((action) => first.store.dispatch(action));
+      await first.persistor.flush();
+      const whole = testStore();
+      [chatOf("a", 250), chatOf("b", 3), step].forEach((action) => whole.store.dispatch(action));
+
+      const second = testStore({ storage });
+      await second.persistor.restore();
+      const [[, lazy]] = second.store.getState().chats.list;
+      expect(lazy.storedPages).toHaveLength(2);
+      expect(lazy.messages).toHaveLength(50);
+      second.store.dispatch(step);
+      await second.persistor.flush();
+      // the next start cleans up what no root names
+      const third = testStore({ storage });
+      await third.persistor.restore();
+      await third.persistor.flush();
+      lazy.storedPages!.forEach((key) => expect(storage.values.has(key)).toBe(true));
+
+      expect((await restoredFrom(storage)).chats).toEqual(whole.store.getState().chats);
+    },
+  );
+
+  test("go with the next start's clean-up once the server's delivery replaces the chat's messages", async () => {
+    const storage = memoryStorage();
+    const first = testStore({ storage });
+    await first.persistor.restore();
+    first.store.dispatch(chatOf("a", 250));
+    await first.persistor.flush();
+
+    const second = testStore({ storage });
+    await second.persistor.restore();
+    const older = second.store.getState().chats.list[0][1].storedPages!;
+    second.store.dispatch(chatOf("a", 3));
+    await second.persistor.flush();
+    const third = testStore({ storage });
+    await third.persistor.restore();
+    await third.persistor.flush();
+
+    older.forEach((key) => expect(storage.values.has(key)).toBe(false));
+    expect((await restoredFrom(storage)).chats.list[0][1].messages).toHaveLength(3);
+  });
+});
+
 // Storage whose writes wait until the test lets them end.
 function pausedStorage(initial: Record<string, string>) {
   const storage = memoryStorage(initial);
