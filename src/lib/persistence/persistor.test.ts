@@ -298,6 +298,25 @@ describe("older pages left unread at a restore", () => {
     },
   );
 
+  test("once read, are named as they are: the write after writes no page again", async () => {
+    const storage = memoryStorage();
+    const first = testStore({ storage });
+    await first.persistor.restore();
+    first.store.dispatch(chatOf("a", 250));
+    await first.persistor.flush();
+
+    const second = testStore({ storage });
+    await second.persistor.restore();
+    const before = new Map(storage.values);
+    await readStoredHistory(second.store, second.persistor);
+    await second.persistor.flush();
+    const written = [...storage.values.keys()].filter((key) => before.get(key) === undefined);
+    const pages = written.filter((key) => storage.values.get(key)!.startsWith("["));
+    expect(pages).toEqual([]);
+    expect(ownEntries(storage)).toEqual(namedEntries(storage));
+    expect(await restoredFrom(storage)).toEqual(second.store.getState());
+  });
+
   test("go with the next start's clean-up once the server's delivery replaces the chat's messages", async () => {
     const storage = memoryStorage();
     const first = testStore({ storage });

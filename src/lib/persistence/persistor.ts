@@ -156,10 +156,12 @@ export function createPersistence<S>(
       return restored ? write() : writing;
     },
     isRestored: () => restored,
-    readEntry: (key) =>
-      key.startsWith(prefix)
-        ? readStoredEntry(storage, key)
-        : Promise.resolve({ value: undefined }),
+    async readEntry(key) {
+      if (!key.startsWith(prefix)) return { value: undefined };
+      const read = await readStoredEntry(storage, key);
+      if (Array.isArray(read?.value)) memory.read.set(key, read.value);
+      return read;
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
