@@ -262,6 +262,16 @@ test.each([0, 1, 2, 3, 10])(
 );
 
 describe("older pages left unread at a restore", () => {
+  // 250 messages: pages of the oldest 100, the next 100 and the newest 50
+  async function writtenWith(...actions: ReturnType<typeof chatOf>[]) {
+    const storage = memoryStorage();
+    const first = testStore({ storage });
+    await first.persistor.restore();
+    actions.forEach((action) => first.store.dispatch(action));
+    await first.persistor.flush();
+    return storage;
+  }
+
   const fromServer = { a: { users: [huda], messages: [message("a-250")], unreadMessages: 2 } };
   const steps: [string, Parameters<ReturnType<typeof testStore>["store"]["dispatch"]>[0]][] = [
     ["a new message in that chat", newMessage("a", "a-new")],
@@ -273,11 +283,7 @@ describe("older pages left unread at a restore", () => {
   test.each(steps)(
     "stay named and kept after %s, its write and the next start's clean-up",
     async (_, step) => {
-      const storage = memoryStorage();
-      const first = testStore({ storage });
-      await first.persistor.restore();
-      [chatOf("a", 250), chatOf("b", 3)].forEach((action) => first.store.dispatch(action));
-      await first.persistor.flush();
+      const storage = await writtenWith(chatOf("a", 250), chatOf("b", 3));
       const whole = testStore();
       [chatOf("a", 250), chatOf("b", 3), step].forEach((action) => whole.store.dispatch(action));
 
@@ -299,11 +305,7 @@ describe("older pages left unread at a restore", () => {
   );
 
   test("once read, are named as they are: the write after writes no page again", async () => {
-    const storage = memoryStorage();
-    const first = testStore({ storage });
-    await first.persistor.restore();
-    first.store.dispatch(chatOf("a", 250));
-    await first.persistor.flush();
+    const storage = await writtenWith(chatOf("a", 250));
 
     const second = testStore({ storage });
     await second.persistor.restore();
@@ -318,11 +320,7 @@ describe("older pages left unread at a restore", () => {
   });
 
   test("go with the next start's clean-up once the server's delivery replaces the chat's messages", async () => {
-    const storage = memoryStorage();
-    const first = testStore({ storage });
-    await first.persistor.restore();
-    first.store.dispatch(chatOf("a", 250));
-    await first.persistor.flush();
+    const storage = await writtenWith(chatOf("a", 250));
 
     const second = testStore({ storage });
     await second.persistor.restore();
