@@ -58,7 +58,9 @@ async function readStoredCopy(): Promise<{ ms: number; bytes: number; entries: n
 declare global {
   interface Window {
     benchReadStoredCopy: typeof readStoredCopy;
+    benchStoredEntries: () => Promise<number>;
   }
 }
 
 window.benchReadStoredCopy = readStoredCopy;
+window.benchStoredEntries = async () => (await storedKeys()).length;
