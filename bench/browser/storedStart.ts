@@ -88,11 +88,12 @@ export async function openedFromCopy(
     // That start writes the seeded copy again in parts, in slices that leave the thread
     // quiet: the starts measured must read those, not the seeded copy once more.
     await page.evaluate(inPageScript("storedCopy"));
-    await page.waitForFunction(
-      async (least) => (await window.benchStoredEntries()) >= least,
-      copy.chats * (1 + Math.ceil(copy.messagesPerChat / PAGE_SIZE)),
-      { timeout: 300000, polling: 500 },
+    const least = copy.chats * (1 + Math.ceil(copy.messagesPerChat / PAGE_SIZE));
+    const written = await page.evaluate(
+      ([count, maxMs]) => window.benchStoredEntries(count, maxMs),
+      [least, 300000] as const,
     );
+    if (!written) throw new Error("the first start never wrote the copy in parts");
     await throttleCpu(page, cpuRate);
     return page;
   } catch (error) {
