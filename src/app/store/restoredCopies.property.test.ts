@@ -6,7 +6,7 @@ import { usersActions } from "@/auth/usersSlice";
 import { chatsActions } from "@/messaging/chatsSlice";
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import { account, chatId, person, storedCopy } from "../../../test-support/storedCopies";
-import { readStoredHistory, restoreWhole } from "../../../test-support/storedHistory";
+import { readStoredHistory, restoredWhole } from "../../../test-support/storedHistory";
 import { testStore } from "../../../test-support/testStore";
 import { isRecord } from "@/lib/records/isRecord";
 import type { RootState } from "./rootReducer";
@@ -126,7 +126,7 @@ test("a random or damaged stored copy restores to a state that every later actio
       await persistor.flush();
       await readStoredHistory(store, persistor);
 
-      expect(await restoreWhole(testStore({ storage }))).toEqual(store.getState());
+      expect(await restoredWhole(storage)).toEqual(store.getState());
     }),
     { numRuns: 300 },
   );

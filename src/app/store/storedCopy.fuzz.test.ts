@@ -6,7 +6,7 @@ import { chatsActions } from "@/messaging/chatsSlice";
 import { type Storage, anyStoredCopy } from "../../../test-support/storedCopies";
 import { applyStoreStep, storeStep } from "../../../test-support/storeSteps";
 import { storeViolations } from "../../../test-support/storeInvariants";
-import { readStoredHistory, restoreWhole } from "../../../test-support/storedHistory";
+import { readStoredHistory, restoredWhole } from "../../../test-support/storedHistory";
 import { testStore } from "../../../test-support/testStore";
 import type { RootState } from "./rootReducer";
 
@@ -54,7 +54,7 @@ function expectShownAgain(restarted: RootState, state: RootState, what: string):
 }
 
 // Compared with every chat's older pages read, as a person scrolling each chat sees it.
-const restart = (storage: Storage): Promise<RootState> => restoreWhole(testStore({ storage }));
+const restart = (storage: Storage): Promise<RootState> => restoredWhole(storage);
 
 const later = { _id: "later", name: "لاحق", token: "token-later" };
 const laterMessage = chatsActions.addMessage({

@@ -1,7 +1,7 @@
 import { chatsActions } from "@/messaging/chatsSlice";
 import type { SecureStorage } from "@/platform/secureStorage.types";
 import { memoryStorage } from "../../../test-support/memoryStorage";
-import { readStoredHistory, restoreWhole } from "../../../test-support/storedHistory";
+import { readStoredHistory, restoredWhole } from "../../../test-support/storedHistory";
 import { testStore } from "../../../test-support/testStore";
 import { changeUser, logoutSuccess } from "@/auth/wholeStateActions";
 import { usersActions } from "@/auth/usersSlice";
@@ -28,7 +28,7 @@ function newMessage(chatId: string, id: string) {
 }
 
 // What a restarted app finds in the storage, every chat opened to its first message.
-const restoredFrom = (storage: SecureStorage) => restoreWhole(testStore({ storage }));
+const restoredFrom = (storage: SecureStorage) => restoredWhole(storage);
 
 // Waits, a turn of the event loop at a time, until `check` holds.
 async function until(check: () => boolean): Promise<void> {
