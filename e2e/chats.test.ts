@@ -12,6 +12,8 @@ import {
   expectTypesFromRight,
 } from "./support/alignment";
 import { saveScreenshot } from "./support/artifacts";
+import { cutChatLink, routeChatLink } from "./support/chatLink";
+import { eventually } from "./support/eventually";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
 import { serveWebBuild } from "./support/webServer";
@@ -253,3 +255,83 @@ test("the update card shows when the store stand-in answers new, and leads to th
     await tell("1.0.0");
   }
 });
+
+test("a long list of chats, swiped far down, fills the screen with its rows in order, each whole", async () => {
+  const CHATS = 300;
+  const name = (i: number) => `زميل الصف ${i + 1}`;
+  const list = Array.from({ length: CHATS }, (_, i) => {
+    const person = {
+      _id: `person-${i}`,
+      name: name(i),
+      avatar: "",
+      label: "الثالث المتوسط - شعبة ب",
+    };
+    const message = {
+      _id: `message-${i}`,
+      createdAt: NOW - i * 60_000,
+      text: `رسالة ${i + 1}`,
+      user: person,
+    };
+    return [`chat-${i}`, { users: [person, short(ali)], messages: [message], unreadMessages: 0 }];
+  });
+  app = await openWebApp({
+    url: server.current.appURL,
+    storedState: { ...signedInState(ali), chats: { list, fetched: true } },
+    clockTime: NOW + 60_000,
+    // the stored list stays: no chats list comes from the server
+    prepare: async (context) => {
+      await routeChatLink(context, server.current.SOCKET_URL);
+      await cutChatLink(context);
+    },
+  });
+  const { page } = app;
+  await row(page, name(0)).waitFor();
+  const { height: rowHeight } = (await row(page, name(0)).boundingBox())!;
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 200 * (rowHeight + 1));
+  await page.getByText(name(200), { exact: true }).waitFor();
+  await eventually(async () => {
+    const shown = await rowsOnScreen(page, name, CHATS);
+    expect(shown).toEqual({
+      count: shown.count,
+      consecutive: true,
+      evenlySpaced: true,
+      whole: true,
+    });
+    // a phone's screen of rows, less the one half hidden at either edge
+    expect(shown.count).toBeGreaterThanOrEqual(Math.floor(844 / (rowHeight + 1)) - 1);
+  });
+  await saveScreenshot(page, "chats-far-down");
+});
+
+// The rows whose title stands within the window, top to bottom: whether their numbers
+// follow one another, whether each row stands one row's height below the last, and
+// whether every row holds its label, name and preview inside its own box.
+async function rowsOnScreen(page: Page, name: (i: number) => string, count: number) {
+  const boxes = await page.evaluate(
+    ({ names }) =>
+      names.flatMap((title, i) => {
+        const text = [...document.querySelectorAll("[dir=auto]")].find(
+          (element) => element.textContent === title,
+        );
+        const button = text?.closest("[role=button]");
+        if (!text || !button) return [];
+        const row = button.getBoundingClientRect();
+        if (row.bottom <= 0 || row.top >= innerHeight) return [];
+        const inside = [...button.querySelectorAll("[dir=auto]")].every((line) => {
+          const box = line.getBoundingClientRect();
+          return box.top >= row.top - 0.5 && box.bottom <= row.bottom + 0.5;
+        });
+        return [{ i, top: row.top, height: row.height, inside }];
+      }),
+    { names: Array.from({ length: count }, (_, i) => name(i)) },
+  );
+  boxes.sort((a, b) => a.top - b.top);
+  const pitches = boxes.slice(1).map((box, k) => box.top - boxes[k].top);
+  return {
+    count: boxes.length,
+    consecutive: boxes.every((box, k) => k === 0 || box.i === boxes[k - 1].i + 1),
+    evenlySpaced: pitches.every((pitch) => Math.abs(pitch - (boxes[0].height + 1)) < 1),
+    whole: boxes.every((box) => box.inside),
+  };
+}

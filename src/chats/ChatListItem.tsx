@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
 import { avatarUrl } from "@/lib/avatarUrl";
 import type { MessageRecord } from "@/lib/records/chatRecord";
@@ -23,6 +23,8 @@ export interface ChatListItemProps {
   unreadMessages?: number;
   onPress?: () => void;
   onLongPress?: () => void;
+  // the row's own box, as a list of rows all alike gives it
+  rowStyle?: StyleProp<ViewStyle>;
 }
 
 const filled = (text: string | undefined): text is string =>
@@ -41,6 +43,7 @@ export const ChatListItem = memo(function ChatListItem({
   unreadMessages,
   onPress,
   onLongPress,
+  rowStyle,
 }: ChatListItemProps) {
   const mark = currentMessage ? tickKind(currentUser, currentMessage) : null;
   const unread = typeof unreadMessages === "number" && unreadMessages > 0;
@@ -50,11 +53,15 @@ export const ChatListItem = memo(function ChatListItem({
       onPress={onPress}
       onLongPress={onLongPress}
       {...(onLongPress ? contextMenuProps(onLongPress) : {})}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, rowStyle, pressed && styles.pressed]}
     >
       <Avatar size={avatarSize} source={avatarUrl({ avatar })} />
       <View style={styles.texts}>
-        {filled(label) ? <Typography variant="subtitle1">{label}</Typography> : null}
+        {filled(label) ? (
+          <Typography variant="subtitle1" numberOfLines={1}>
+            {label}
+          </Typography>
+        ) : null}
         {filled(title) ? <Typography numberOfLines={1}>{title}</Typography> : null}
         <View style={styles.previewLine}>
           {mark && currentMessage ? (

@@ -1,4 +1,5 @@
 import { memo, useMemo } from "react";
+import { Platform, StyleSheet } from "react-native";
 
 import { useSession } from "@/auth/AuthProvider";
 import type { UserRecord } from "@/lib/records/userRecord";
@@ -7,6 +8,16 @@ import { useAppSelector } from "@/lib/storeHooks";
 import { ChatListItem } from "./ChatListItem";
 import { chatRowValues } from "./chatRowValues";
 import { selectChat } from "./chatsSelectors";
+
+// On the web every chat's row is drawn this high (a label, a name and a preview, one line
+// each), so that the list places rows by their index: react-native-web measures each row
+// it is told of with a layout of the whole page. Phones measure their rows, whose text
+// grows with the system's font size.
+export const CHAT_ROW_HEIGHT = Platform.OS === "web" ? 68 : undefined;
+
+const styles = StyleSheet.create({
+  fixed: { height: CHAT_ROW_HEIGHT, overflow: "hidden" },
+});
 
 export interface ChatRowProps {
   chatId: string;
@@ -39,6 +50,7 @@ export const ChatRow = memo(function ChatRow({ chatId, onOpen, onLongPress }: Ch
       unreadMessages={unreadMessages}
       onPress={open}
       onLongPress={() => onLongPress(chatId, other)}
+      rowStyle={CHAT_ROW_HEIGHT === undefined ? undefined : styles.fixed}
     />
   );
 });

@@ -5,7 +5,7 @@ import type { ListRenderItem } from "react-native";
 import type { ChatRouteParams, RootStackParamList } from "@/lib/routes";
 import { useAppSelector } from "@/lib/storeHooks";
 import { EmptyState } from "@/ui/EmptyState";
-import { ChatRow } from "./ChatRow";
+import { CHAT_ROW_HEIGHT, ChatRow } from "./ChatRow";
 import { ChatSkeleton } from "./ChatSkeleton";
 import { selectOneToOneIds } from "./chatsSelectors";
 import { TabList } from "./TabList";
@@ -43,6 +43,7 @@ function ChatList() {
       renderItem={renderItem}
       ListEmptyComponent={NoChats}
       withUpdateCard
+      rowHeight={CHAT_ROW_HEIGHT}
     />
   );
 }

@@ -1,18 +1,36 @@
-import { memo } from "react";
-import { FlatList, type FlatListProps, StyleSheet } from "react-native";
+import { memo, useCallback, useState } from "react";
+import {
+  FlatList,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  StyleSheet,
+  View,
+} from "react-native";
 
 import { RowSeparator } from "@/ui/RowSeparator";
 import { Search } from "./Search";
 import { UpdateCard } from "./UpdateCard";
 import { UsersHeader } from "./UsersHeader";
 
-const TabHeader = memo(function TabHeader({ withUpdateCard }: { withUpdateCard: boolean }) {
+// the indented line drawn under every row but the last
+const SEPARATOR_HEIGHT = 1;
+// a phone's screen of rows, drawn at once
+const INITIAL_ROWS = 12;
+const WINDOW_SCREENS = 5;
+
+const TabHeader = memo(function TabHeader({
+  withUpdateCard,
+  onLayout,
+}: {
+  withUpdateCard: boolean;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
   return (
-    <>
+    <View onLayout={onLayout}>
       <Search />
       <UsersHeader />
       {withUpdateCard && <UpdateCard />}
-    </>
+    </View>
   );
 });
 
@@ -21,16 +39,39 @@ type TabListProps<T> = Pick<
   "data" | "keyExtractor" | "renderItem" | "ListEmptyComponent"
 > & {
   withUpdateCard?: boolean;
+  // every row drawn exactly this high: the list then places rows by their index and
+  // measures none of them
+  rowHeight?: number;
 };
 
 // The list of the chats and groups tabs: the search and the accounts strip above the rows.
-export function TabList<T>({ withUpdateCard = false, ...list }: TabListProps<T>) {
+// Two screens' worth of rows on either side of the one shown, not ten, so that a long list
+// keeps few rows to draw and to move when a chat goes to the top.
+export function TabList<T>({ withUpdateCard = false, rowHeight, ...list }: TabListProps<T>) {
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => {
+      const pitch = rowHeight! + SEPARATOR_HEIGHT;
+      return { length: pitch, offset: headerHeight + pitch * index, index };
+    },
+    [rowHeight, headerHeight],
+  );
+  const fixed = rowHeight !== undefined;
   return (
     <FlatList
       {...list}
       style={styles.list}
       ItemSeparatorComponent={RowSeparator}
-      ListHeaderComponent={<TabHeader withUpdateCard={withUpdateCard} />}
+      ListHeaderComponent={
+        <TabHeader withUpdateCard={withUpdateCard} onLayout={fixed ? onHeaderLayout : undefined} />
+      }
+      getItemLayout={fixed ? getItemLayout : undefined}
+      initialNumToRender={INITIAL_ROWS}
+      windowSize={WINDOW_SCREENS}
       bounces={false}
       overScrollMode="never"
     />

@@ -151,6 +151,9 @@ export function ChatWrapper({
             // the list goes over every row it holds for each new message: two screens on
             // either side of the one shown, not ten
             windowSize={5}
+            // the bubbles beyond the first screen come a few at a time, each batch well
+            // within a frame's work even on a slow phone
+            maxToRenderPerBatch={5}
             data={messages}
             keyExtractor={keyOf}
             renderItem={renderItem}

@@ -103,9 +103,9 @@ export function WebSocketProvider({
       onProgress: setUploadProgress,
       onRefused: showToast,
     });
-    // what arrives within one frame is handled and drawn together
+    // what arrives within one frame is one store update and one drawing
     const arrived = frameQueue<UnknownAction>((actions) =>
-      actions.forEach((action) => dispatch(action)),
+      dispatch(actions.length === 1 ? actions[0] : chatsActions.received(actions)),
     );
 
     function open() {

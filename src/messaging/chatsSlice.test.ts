@@ -520,3 +520,59 @@ describe("unread counts are whole numbers", () => {
     },
   );
 });
+
+describe("chats/received: a frame's arrivals in one pass", () => {
+  const base = state([
+    ["a", chat([msg("a1")])],
+    ["b", chat([msg("b1", { user: me })])],
+  ]);
+  const arrive = (chatId: string, message: MessageRecord) =>
+    chatsActions.addMessage({
+      _id: chatId,
+      messages: [message],
+      users: [me, other],
+      currentUser: me,
+    });
+
+  test.each([
+    [
+      "messages into several chats",
+      [arrive("b", msg("b2")), arrive("n", msg("n1")), arrive("a", msg("a2"))],
+    ],
+    [
+      "one message delivered twice",
+      [arrive("b", msg("b2", { received: false })), arrive("b", msg("b2", { received: false }))],
+    ],
+    [
+      "a message, then the server's copy of it",
+      [
+        arrive("a", msg("a2")),
+        chatsActions.updateMessage({ _id: "a", messages: [msg("a2", { text: "edited" })] }),
+      ],
+    ],
+    [
+      "messages into two chats, then one of them deleted",
+      [arrive("n", msg("n1")), arrive("b", msg("b2")), chatsActions.removeChat({ _id: "n" })],
+    ],
+    [
+      "a read receipt between two messages",
+      [
+        arrive("b", msg("b2", { user: me })),
+        chatsActions.onReadChat({ chatId: "b", currentUser: me }),
+        arrive("b", msg("b3", { user: me })),
+      ],
+    ],
+  ])("%s end as the actions one by one", (_, actions) => {
+    const oneByOne = actions.reduce(chatsReducer, base);
+    expect(chatsReducer(base, chatsActions.received(actions))).toEqual(oneByOne);
+    expect(oneByOne).not.toEqual(base);
+  });
+
+  test("an action no chats handler knows, inside a frame, changes nothing", () => {
+    const next = chatsReducer(
+      base,
+      chatsActions.received([{ type: "users/loginSuccess", payload: [] }, arrive("a", msg("a2"))]),
+    );
+    expect(next).toEqual(chatsReducer(base, arrive("a", msg("a2"))));
+  });
+});

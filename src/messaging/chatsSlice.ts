@@ -49,6 +49,8 @@ export const chatsActions = {
   retryMessage: createAction<MessageIdPayload>("chats/retryMessage"),
   discardMessage: createAction<MessageIdPayload>("chats/discardMessage"),
   setDraft: createAction<DraftPayload>("chats/setDraft"),
+  // what arrived within one frame, applied in one pass: one new state, one drawing
+  received: createAction<UnknownAction[]>("chats/received"),
 };
 
 type Handler = (state: ChatsState, payload: never) => ChatsState;
@@ -70,11 +72,16 @@ const handlerByType = new Map<string, Handler>([
   [chatsActions.setDraft.type, setDraft],
 ]);
 
+function applyOne(state: ChatsState, action: UnknownAction): ChatsState {
+  const handler = handlerByType.get(action.type);
+  if (!handler) return state;
+  return handler(state, action.payload as never);
+}
+
 export function chatsReducer(
   state: ChatsState = initialChatsState,
   action: UnknownAction,
 ): ChatsState {
-  const handler = handlerByType.get(action.type);
-  if (!handler) return state;
-  return handler(state, action.payload as never);
+  if (chatsActions.received.match(action)) return action.payload.reduce(applyOne, state);
+  return applyOne(state, action);
 }

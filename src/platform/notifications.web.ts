@@ -3,8 +3,10 @@ import type { ShowWhileHidden } from "./notifications.types";
 const shown = new Map<string, Notification>();
 
 export const showWhileHidden: ShowWhileHidden = ({ tag, title, body, onOpen }) => {
-  if (typeof Notification === "undefined" || Notification.permission !== "granted") return;
+  // the page's visibility first: reading the permission costs a trip to the browser, for
+  // every message that arrives
   if (document.visibilityState !== "hidden") return;
+  if (typeof Notification === "undefined" || Notification.permission !== "granted") return;
   shown.get(tag)?.close();
   const notice = new Notification(title, {
     body,

@@ -4,7 +4,7 @@ import { initialUsersState, usersReducer } from "@/auth/usersSlice";
 import { accountsReducer } from "@/directory/accountsSlice";
 import { studyPhaseBranchesReducer } from "@/directory/studyPhaseBranchesSlice";
 import { initialChatsState } from "@/messaging/chatsHandlers";
-import { chatsReducer } from "@/messaging/chatsSlice";
+import { chatsActions, chatsReducer } from "@/messaging/chatsSlice";
 import { chatsOfOutbox } from "@/messaging/outboxHandlers";
 import { changeUser, logoutSuccess } from "@/auth/wholeStateActions";
 import { nestedTooDeep } from "@/lib/records/limits";
@@ -27,6 +27,11 @@ export function rootReducer(
   state: Partial<RootState> | undefined,
   action: UnknownAction,
 ): RootState {
+  // A batch is checked action by action: one value nested too deep keeps only itself out.
+  if (chatsActions.received.match(action)) {
+    const storable = action.payload.filter((inner) => !nestedTooDeep(inner.payload));
+    return sectionsReducer(state, chatsActions.received(storable));
+  }
   // What could not be stored is not taken in, whichever section it is for.
   if (state !== undefined && nestedTooDeep(action.payload))
     return sectionsReducer(state, UNCHANGED);

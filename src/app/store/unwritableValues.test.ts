@@ -42,6 +42,7 @@ const unwritable: [string, UnknownAction][] = [
     studyPhaseBranchesActions.getSuccess([{ _id: "p", name: "P", extra: DEEP } as never]),
   ],
   ["a message", fromSara("m-deep", { extra: DEEP })],
+  ["a frame's arrivals", chatsActions.received([fromSara("m-deep", { extra: DEEP })])],
   [
     "a chats list",
     chatsActions.updateChatsList({
@@ -82,6 +83,16 @@ describe("no value stops the writes of the stored copy", () => {
       expect(state.chats.list.find(([id]) => id === "c")?.[1].messages[0]._id).toBe("later");
     },
   );
+
+  test("a frame's arrivals keep every message but the one nested without end", () => {
+    const { store } = testStore();
+    store.dispatch(usersActions.loginSuccess([ali]));
+    store.dispatch(
+      chatsActions.received([fromSara("m1"), fromSara("m-deep", { extra: DEEP }), fromSara("m2")]),
+    );
+    const messages = store.getState().chats.list[0][1].messages.map((m) => m._id);
+    expect(messages).toEqual(["m2", "m1"]);
+  });
 
   test("a stored page holding a value nested without end restores without it, and later writes go on", async () => {
     const storage = memoryStorage();
