@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 
 import { encodePng } from "../server/seed/png";
+import { type Action, connect, signInByCard } from "../server/tests/harness";
 import { pupils, school, teachers } from "../server/seed/school";
 import { cutChatLink, restoreChatLink, routeChatLink } from "./support/chatLink";
 import {
@@ -135,7 +136,19 @@ test("uploads: 500 twice then taken arrives once; 413 fails with the server's te
   await startAfresh(ali);
   await openChatWith(ali, teachers.maths.name);
   await openChatWith(ahmad, pupils.ali.name);
-  const before = await pictures(ahmad).count();
+  // The teacher's pictures as his server delivers them, one delivery each: his screen draws
+  // only the bubbles near the newest, so it cannot count them.
+  const watcher = await connect(
+    people.server,
+    (await signInByCard(people.server, teachers.maths._id, "watcher")).token,
+  );
+  const delivered: string[] = [];
+  watcher.socket.on("action", ({ type, payload }: Action) => {
+    const sent = payload?.messages?.[0];
+    if (type === "getMessage" && sent?.image) delivered.push(sent._id);
+  });
+  const arrived = (expected: number) =>
+    eventually(async () => expect(delivered).toHaveLength(expected));
 
   // the first answer is held: the bubble shows the upload under way
   let release: () => void = () => undefined;
@@ -150,7 +163,7 @@ test("uploads: 500 twice then taken arrives once; 413 fails with the server's te
   await sendPicture(ali, 120);
   await count(messages(ali).getByRole("progressbar", { name: "جاري الرفع" }), 1);
   release();
-  await count(pictures(ahmad), before + 1);
+  await arrived(1);
   await count(messages(ali).getByRole("progressbar", { name: "جاري الرفع" }), 0);
   await ali.unroute("**/api/media/image");
 
@@ -172,7 +185,7 @@ test("uploads: 500 twice then taken arrives once; 413 fails with the server's te
   await ali.unroute("**/api/media/image");
   await longPress(balloonOf(messages(ali).getByLabel(UNSENT, { exact: true })));
   await chooseOption(ali, "اعادة الارسال");
-  await count(pictures(ahmad), before + 2);
+  await arrived(2);
   await count(messages(ali).getByLabel(UNSENT, { exact: true }), 0);
 
   await ali.route("**/api/media/image", (route) =>
@@ -192,7 +205,11 @@ test("uploads: 500 twice then taken arrives once; 413 fails with the server's te
   await count(pictures(ali), shown);
   await count(messages(ali).getByLabel(UNSENT, { exact: true }), 0);
   await ali.unroute("**/api/media/image");
-  expect(await pictures(ahmad).count()).toBe(before + 2);
+  // the server's answer to a later request: whatever it was to deliver has come
+  await watcher.exchange("updateChatsList", undefined);
+  watcher.close();
+  expect(new Set(delivered).size).toBe(2);
+  expect(delivered).toHaveLength(2);
 }, 120000);
 
 test("a pupil writing in the school's room is refused: a red mark with the server's text, kept after a reload", async () => {
