@@ -4,10 +4,6 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { navigationRef } from "../src/app/navigation/navigationRef";
 import { Root } from "../src/app/navigation/Root";
 import type { AppStore } from "../src/app/store/createAppStore";
-import {
-  type ReadStoredEntry,
-  StoredEntryContext,
-} from "../src/lib/persistence/storedEntryContext";
 import type { ChatRouteParams } from "../src/lib/routes";
 import { WebSocketProvider } from "../src/messaging/WebSocketProvider";
 import { type HeldConnection, HeldConnectionProvider } from "./heldConnection";
@@ -16,14 +12,8 @@ import { renderWithSession } from "./renderWithSession";
 // The app's routes over a store, with the live connection of that store's account or a
 // connection the test holds; the action sheets are drawn in the tree so that a test can
 // read and press their options.
-// `readStoredEntry` reads what the store's restore left unread, as the persistence gate
-// gives it.
-export function renderRoutes(
-  store: AppStore,
-  held?: HeldConnection,
-  readStoredEntry?: ReadStoredEntry,
-) {
-  const routes = (
+export function renderRoutes(store: AppStore, held?: HeldConnection) {
+  return renderWithSession(
     <ActionSheetProvider useCustomActionSheet>
       {held ? (
         <HeldConnectionProvider held={held}>
@@ -34,14 +24,7 @@ export function renderRoutes(
           <Root />
         </WebSocketProvider>
       )}
-    </ActionSheetProvider>
-  );
-  return renderWithSession(
-    readStoredEntry ? (
-      <StoredEntryContext.Provider value={readStoredEntry}>{routes}</StoredEntryContext.Provider>
-    ) : (
-      routes
-    ),
+    </ActionSheetProvider>,
     store,
   );
 }

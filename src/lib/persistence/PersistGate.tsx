@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useSyncExternalStore } from "react";
 
 import { subscribeAppHidden } from "@/platform/appHidden";
 import type { Persistor } from "./persistor";
-import { StoredEntryContext } from "./storedEntryContext";
 
 interface Props {
   persistor: Persistor;
@@ -19,9 +18,5 @@ export function PersistGate({ persistor, children }: Props) {
     return subscribeAppHidden(() => void persistor.flush());
   }, [persistor]);
 
-  return restored ? (
-    <StoredEntryContext.Provider value={persistor.readEntry}>
-      {children}
-    </StoredEntryContext.Provider>
-  ) : null;
+  return restored ? children : null;
 }
