@@ -13,7 +13,9 @@ import { appColumn, expectRightAligned } from "./support/alignment";
 import { decodePicture, drawnContrast } from "./support/colours";
 import {
   balloonOf,
+  dismissSheet,
   message,
+  modalSettled,
   messages,
   pickFromGallery,
   sheetShown,
@@ -107,24 +109,6 @@ async function inView(page: Page, balloon: Locator): Promise<boolean> {
   return !!drawn && drawn.y >= list.y && drawn.y + drawn.height <= list.y + list.height;
 }
 
-async function closeSheet(page: Page, option: string): Promise<void> {
-  await sheetShown(page, option);
-  await page.keyboard.press("Escape");
-  await page.getByText(option, { exact: true }).waitFor({ state: "detached", timeout: 5000 });
-}
-
-// Waits until the open modal has come in and taken the focus: before, it takes no Esc.
-function modalSettled(page: Page): Promise<unknown> {
-  return page.waitForFunction(
-    () =>
-      document.activeElement?.closest("[aria-modal=true]") &&
-      document.getAnimations().every((animation) => {
-        const target = (animation.effect as KeyframeEffect | null)?.target;
-        return !target?.closest("[aria-modal=true]") && !target?.querySelector("[aria-modal=true]");
-      }),
-  );
-}
-
 // A text as a pattern that matches it literally.
 const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
@@ -166,7 +150,7 @@ describe("the conversation by keyboard", () => {
     expect(await focused(page)).toMatchObject({ name: "ارسال" });
   });
 
-  test("a balloon's and a chat row's sheet opens from the keyboard and a right-click", async () => {
+  test("a balloon's sheet opens from the keyboard and a right-click", async () => {
     const page = await open(pupils.ali);
     await openChatWith(page, teachers.maths.name);
     // the pupil's own message, just above the teacher's newest
@@ -175,23 +159,25 @@ describe("the conversation by keyboard", () => {
     for (const key of ["Enter", "Shift+F10", "ContextMenu"]) {
       await page.keyboard.press(key);
       await page.getByText("نسخ", { exact: true }).waitFor();
-      await closeSheet(page, "حذف");
+      await dismissSheet(page, "حذف");
     }
     await own.click({ button: "right" });
-    await closeSheet(page, "حذف");
+    await dismissSheet(page, "حذف");
     // the teacher's text can only be copied
     await balloonOf(message(page, lastOf(longChat.messages))).click({ button: "right" });
     await page.getByText("نسخ", { exact: true }).waitFor();
     expect(await page.getByText("حذف", { exact: true }).count()).toBe(0);
-    await closeSheet(page, "نسخ");
+    await dismissSheet(page, "نسخ");
+  });
 
-    await page.getByRole("link", { name: "رجوع" }).filter({ visible: true }).click();
+  test("a chat row's sheet opens from the keyboard and a right-click", async () => {
+    const page = await open(pupils.ali);
     const chat = row(page, teachers.maths.name);
     await chat.focus();
     await page.keyboard.press("Shift+F10");
-    await closeSheet(page, "حذف");
+    await dismissSheet(page, "حذف");
     await chat.click({ button: "right" });
-    await closeSheet(page, "حذف");
+    await dismissSheet(page, "حذف");
     await page.keyboard.press("Enter");
     await composer(page).waitFor();
   });
@@ -386,7 +372,7 @@ describe("readable colours", () => {
     expect(await drawnContrast(page.getByText("الغاء", { exact: true }))).toBeGreaterThanOrEqual(
       4.5,
     );
-    await closeSheet(page, "حذف");
+    await dismissSheet(page, "حذف");
     await page.getByRole("tab", { name: "الاعدادات" }).click();
     expect(
       await drawnContrast(page.getByText("تسجيل الخروج", { exact: true })),

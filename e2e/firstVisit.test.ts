@@ -8,8 +8,7 @@ import { usersActions } from "../src/auth/usersSlice";
 import { saveScreenshot } from "./support/artifacts";
 import { projectRoot } from "./support/paths";
 import { FAKE_MEDIA } from "./support/chromium";
-import { chooseOption } from "./support/conversationSteps";
-import { eventually } from "./support/eventually";
+import { chooseOption, dismissSheet } from "./support/conversationSteps";
 import { chooseCardPicture, lastCode, signedInRecord } from "./support/signInSteps";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type OpenWebAppOptions, type WebApp } from "./support/webApp";
@@ -221,11 +220,7 @@ describe.each([
     }
     expect(choices.every((choice) => reached.has(choice))).toBe(true);
 
-    // the sheet takes Esc only once it has faded in: press until it closes
-    await eventually(async () => {
-      await page.keyboard.press("Escape");
-      await first.waitFor({ state: "detached", timeout: 1000 });
-    });
+    await dismissSheet(page, choices[0]);
     expect(await openedBy.evaluate((element) => element === document.activeElement)).toBe(true);
   });
 });

@@ -61,6 +61,29 @@ export async function chooseOption(page: Page, option: string): Promise<void> {
   });
 }
 
+// Waits until the open modal has come in and taken the focus: before, it takes no Esc.
+export function modalSettled(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    () =>
+      document.activeElement?.closest("[aria-modal=true]") &&
+      document.getAnimations().every((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return !target?.closest("[aria-modal=true]") && !target?.querySelector("[aria-modal=true]");
+      }),
+  );
+}
+
+// Esc once the sheet has faded in (it takes none before, and says nothing when it
+// has); pressed again while the sheet holding the option stays.
+export async function dismissSheet(page: Page, option: string): Promise<void> {
+  const choice = sheet(page).getByText(option, { exact: true });
+  await sheetShown(page, option);
+  await eventually(async () => {
+    await page.keyboard.press("Escape");
+    await choice.waitFor({ state: "detached", timeout: 1000 });
+  });
+}
+
 // With a sheet open that offers the gallery: picks the picture from the file chooser.
 export async function pickFromGallery(page: Page, picture: Buffer, name: string): Promise<void> {
   const [chooser] = await Promise.all([
