@@ -19,6 +19,8 @@ interface Sample {
   drawing: number;
   // from the press to the message leaving the sender's socket, its stored copy written first
   leaving: number;
+  // of `leaving`, the time the stored copy was being written (sealed and committed)
+  storing: number;
 }
 
 function percentile(samples: number[], share: number): number {
@@ -76,10 +78,15 @@ async function latencies(sender: Page, receiver: Page): Promise<Sample[]> {
     ) {
       throw new Error("the press, the send or the arrival was not seen");
     }
+    const storing = await sender.evaluate(
+      ([from, to]) => window.benchProbes.storingBetween(from, to),
+      [pressedAt, sentAt],
+    );
     samples.push({
       total: shownAt - pressedAt,
       drawing: shownAt - arrivedAt,
       leaving: sentAt - pressedAt,
+      storing,
     });
   }
   return samples;
@@ -121,6 +128,7 @@ async function atRate(
   const total = samples.map((sample) => sample.total);
   const drawing = samples.map((sample) => sample.drawing);
   const leaving = samples.map((sample) => sample.leaving);
+  const storing = samples.map((sample) => sample.storing);
   return [
     atMost(medianName, percentile(total, 0.5), "ms", bounds.median),
     atMost(p99Name, percentile(total, 0.99), "ms", bounds.p99),
@@ -150,6 +158,16 @@ async function atRate(
     reported(
       onCpu("of which on the sending page, 99th percentile", rate),
       percentile(leaving, 0.99),
+      "ms",
+    ),
+    reported(
+      onCpu("of which writing the stored copy (sealing to commit), median", rate),
+      percentile(storing, 0.5),
+      "ms",
+    ),
+    reported(
+      onCpu("of which writing the stored copy, 99th percentile", rate),
+      percentile(storing, 0.99),
       "ms",
     ),
   ];

@@ -134,6 +134,35 @@ test("sending and deleting go to the connection with the chat's participants", a
   expect(screen.getByText("سؤال")).toBeTruthy();
 });
 
+describe("the field after a send", () => {
+  test.each([
+    ["clears once the text is on its way", true, null, ""],
+    ["keeps what was typed while the text was leaving", true, "مرحبا و", "مرحبا و"],
+    ["clears after a moment when storing never answers", false, null, ""],
+  ])("%s; a second press meanwhile sends nothing more", async (_, leaves, typed, left) => {
+    const store = signedInWith({ unreadMessages: 0, messages: [message(1, teacher)] });
+    const held = heldConnection("connect");
+    let leave: () => void = () => undefined;
+    held.operations.sendMessage = (payload) => {
+      held.calls.push(["sendMessage", payload]);
+      return new Promise<void>((resolve) => (leave = resolve));
+    };
+    renderRoutes(store, held);
+    openChat(chatParams);
+    await screen.findByText("رسالة 1");
+    held.calls.length = 0;
+
+    const field = screen.getByLabelText("الرسالة");
+    fireEvent.changeText(field, "مرحبا");
+    fireEvent.press(screen.getByRole("button", { name: "ارسال" }));
+    fireEvent.press(screen.getByRole("button", { name: "ارسال" }));
+    if (typed !== null) fireEvent.changeText(field, typed);
+    if (leaves) await act(async () => leave());
+    await waitFor(() => expect(screen.getByLabelText("الرسالة").props.value).toBe(left));
+    expect(held.calls.map(([name]) => name)).toEqual(["sendMessage"]);
+  });
+});
+
 describe("long presses and taps", () => {
   const picture = {
     image: { uri: "uploads/0123456789abcdef0123456789abcdef.png", width: 4, height: 3 },

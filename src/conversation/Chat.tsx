@@ -113,7 +113,7 @@ export function Chat({ route, navigation }: Props) {
 
   const onSend = useCallback(
     (outgoing: MessageRecord[] = []) =>
-      void sendMessage({ users, _id: chat._id, isRoom: chat.isRoom, messages: outgoing }),
+      sendMessage({ users, _id: chat._id, isRoom: chat.isRoom, messages: outgoing }),
     [sendMessage, users, chat._id, chat.isRoom],
   );
   const onDeleteMessage = useCallback(

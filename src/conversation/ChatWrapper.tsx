@@ -20,6 +20,7 @@ import { ImageViewer, type ImageViewerHandle } from "./ImageViewer";
 import { InputToolbar } from "./InputToolbar";
 import { longPressSheet, sheetChoice, sheetOptions, tappedPicture } from "./messageActions";
 import { OlderPageIndicator } from "./OlderPageIndicator";
+import { onceSent } from "./onceSent";
 import { useArrivalNotice } from "./useArrivalNotice";
 import { useKeyboardOffset } from "./useKeyboardOffset";
 import { useListFocus } from "./useListFocus";
@@ -29,7 +30,8 @@ export interface ChatWrapperProps {
   user: Author;
   text: string;
   onInputTextChanged: (text: string) => void;
-  onSend: (messages: MessageRecord[]) => void;
+  // settles once the message is stored and on its way
+  onSend: (messages: MessageRecord[]) => Promise<void> | void;
   onDeleteMessage: (messages: MessageRecord[]) => void;
   // a failed message of one's own: sent again, or removed from the device
   onResendMessage: (message: MessageRecord) => void;
@@ -102,8 +104,9 @@ export function ChatWrapper({
   // What one sends is at the bottom, where the list then goes, however far up it was.
   const send = useCallback(
     (outgoing: MessageRecord[]) => {
-      onSend(outgoing);
-      list.current?.scrollToOffset({ offset: 0, animated: true });
+      const sent = onSend(outgoing);
+      void onceSent(sent).then(() => list.current?.scrollToOffset({ offset: 0, animated: true }));
+      return sent;
     },
     [onSend],
   );

@@ -1,4 +1,4 @@
-import { memo, useState } from "react";
+import { memo, useRef, useState } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 
 import type { AudioAttachment, ImageAttachment, MessageRecord } from "@/lib/records/chatRecord";
@@ -11,12 +11,14 @@ import { Recorder } from "./Recorder";
 import { recorderPermission } from "./recorderPermission";
 import { RenderComposer } from "./RenderComposer";
 import { Send } from "./Send";
+import { onceSent } from "./onceSent";
 
 export interface InputToolbarProps {
   text: string;
   user: Author;
   onInputTextChanged: (text: string) => void;
-  onSend: (messages: MessageRecord[]) => void;
+  // settles once the message is stored and on its way
+  onSend: (messages: MessageRecord[]) => Promise<void> | void;
 }
 
 // Writes and sends: each message goes to onSend alone; the toolbar talks to no server.
@@ -29,10 +31,19 @@ export const InputToolbar = memo(function InputToolbar({
   onSend,
 }: InputToolbarProps) {
   const [recorderShown, setRecorderShown] = useState(false);
+  const latest = useRef(text);
+  latest.current = text;
+  const sending = useRef(false);
 
+  // The field clears once the text is on its way; what was typed meanwhile stays.
   const sendText = () => {
-    onSend([textMessage(user, text)]);
-    onInputTextChanged("");
+    if (sending.current) return;
+    sending.current = true;
+    const sent = text;
+    void onceSent(onSend([textMessage(user, sent)])).then(() => {
+      sending.current = false;
+      if (latest.current === sent) onInputTextChanged("");
+    });
   };
   const submit = () => {
     if (showsSend(text)) sendText();

@@ -167,6 +167,7 @@ export function WebSocketProvider({
           currentUser: current,
           keep: files.keep,
           kick: outbox.kick,
+          stored: whenStored,
         }),
       resendMessage: (messageId) => {
         dispatch(chatsActions.retryMessage({ messageId }));

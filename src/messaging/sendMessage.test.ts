@@ -28,7 +28,7 @@ const payload = (message: MessageRecord) => ({
   messages: [message],
 });
 
-function harness(keep: SendDeps["keep"]) {
+function harness(keep: SendDeps["keep"], stored = () => Promise.resolve()) {
   const actions: UnknownAction[] = [];
   let current: UserRecord | null = ali;
   let kicks = 0;
@@ -37,6 +37,7 @@ function harness(keep: SendDeps["keep"]) {
     currentUser: () => current,
     keep,
     kick: () => void (kicks += 1),
+    stored,
   };
   return {
     deps,
@@ -80,4 +81,21 @@ test.each([
   });
   await sendChatMessage(payload(picture), h.deps);
   expect(h.actions).toEqual([]);
+});
+
+test("a text is queued within the caller's turn, and its send settles once it is stored", async () => {
+  let store: () => void = () => undefined;
+  const h = harness(
+    async () => "unused",
+    () => new Promise<void>((resolve) => (store = resolve)),
+  );
+  let settled = false;
+  const sending = sendChatMessage(payload(text), h.deps).then(() => (settled = true));
+  expect(h.actions.map((action) => action.type)).toEqual(["chats/queueMessage"]);
+  expect(h.kicks()).toBe(1);
+  await Promise.resolve();
+  expect(settled).toBe(false);
+  store();
+  await sending;
+  expect(settled).toBe(true);
 });

@@ -86,6 +86,44 @@ window.WebSocket = class extends NativeWebSocket {
   }
 };
 
+// Writes of the stored copy, on the machine's clock: from the first value sealed (or the
+// transaction, for one that only removes) to the commit of its transaction.
+const storeWrites: [number, number][] = [];
+let sealingSince: number | null = null;
+const nativeEncrypt = SubtleCrypto.prototype.encrypt;
+SubtleCrypto.prototype.encrypt = function (...args: Parameters<SubtleCrypto["encrypt"]>) {
+  sealingSince ??= clock();
+  return nativeEncrypt.apply(this, args);
+};
+const nativeTransaction = IDBDatabase.prototype.transaction;
+IDBDatabase.prototype.transaction = function (
+  ...args: Parameters<IDBDatabase["transaction"]>
+): IDBTransaction {
+  const transaction = nativeTransaction.apply(this, args);
+  if (args[1] === "readwrite") {
+    const opened = clock();
+    transaction.addEventListener("complete", () => {
+      storeWrites.push([Math.min(sealingSince ?? opened, opened), clock()]);
+      sealingSince = null;
+    });
+  }
+  return transaction;
+};
+
+// How long the stored copy was being written between `from` and `to`.
+function storingBetween(from: number, to: number): number {
+  let total = 0;
+  let reached = from;
+  for (const [start, end] of [...storeWrites].sort((a, b) => a[0] - b[0])) {
+    const clipped: [number, number] = [Math.max(start, reached), Math.min(end, to)];
+    if (clipped[1] > clipped[0]) {
+      total += clipped[1] - clipped[0];
+      reached = clipped[1];
+    }
+  }
+  return total;
+}
+
 // Writes of the stored copy's root entry: each whole write of the copy ends with one.
 let rootWrites = 0;
 const nativePut = IDBObjectStore.prototype.put;
@@ -395,6 +433,7 @@ const probes = {
   armPress,
   watchSend,
   sentAt: () => sentAt,
+  storingBetween,
   pressedAt: () => pressedAt,
   watchText,
   textShownAt: () => textShown,

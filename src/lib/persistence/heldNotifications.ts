@@ -1,5 +1,7 @@
 import type { StoreEnhancer } from "@reduxjs/toolkit";
 
+import { nextTask } from "@/platform/nextTask";
+
 // The longest the screens wait for a change to be stored: a storage that never answers
 // must not freeze the app.
 const MAX_HOLD_MS = 3000;
@@ -53,7 +55,9 @@ export function heldNotifications(onChange: () => void): HeldNotifications {
         }
       };
       const timer = setTimeout(release, MAX_HOLD_MS);
-      done.then(release, release);
+      // told in a task of its own: what waits on `done` itself (a message that may leave
+      // now it is stored) goes before the screens draw
+      void done.then(nextTask, nextTask).then(release);
     },
   };
 }
