@@ -411,6 +411,44 @@ describe("reads that fail", () => {
     },
   );
 
+  test("an outbox that cannot be read stays beside the one written since, and both wait to be sent after the next start", async () => {
+    const { storage } = await writtenInParts();
+    const queue = (store: ReturnType<typeof testStore>["store"], id: string) =>
+      store.dispatch(
+        chatsActions.queueMessage({
+          _id: "short",
+          users: [ali, huda],
+          messages: [{ ...message(id), user: { _id: "a", name: "علي", avatar: "" } }] as never,
+          currentUser: ali,
+        }),
+      );
+    const waiting = (store: ReturnType<typeof testStore>["store"]) =>
+      (store.getState().chats.outbox ?? []).map((entry) => entry.message._id);
+    const first = testStore({ storage });
+    await first.persistor.restore();
+    queue(first.store, "w1");
+    await first.persistor.flush();
+    const root = JSON.parse((await storage.getItem("root"))!);
+
+    const second = testStore({ storage: refusing(storage, root.chats.outbox) });
+    await second.persistor.restore();
+    expect(waiting(second.store)).toEqual([]);
+    queue(second.store, "w2");
+    await second.persistor.flush();
+    // a later write carries the kept outbox again
+    second.store.dispatch(chatsActions.onReadChat({ chatId: "short", currentUser: ali }));
+    await second.persistor.flush();
+
+    const third = testStore({ storage });
+    await third.persistor.restore();
+    expect(waiting(third.store)).toEqual(["w1", "w2"]);
+    third.store.dispatch(chatsActions.onReadChat({ chatId: "long", currentUser: ali }));
+    await third.persistor.flush();
+    const fourth = testStore({ storage });
+    await fourth.persistor.restore();
+    expect(waiting(fourth.store)).toEqual(["w1", "w2"]);
+  });
+
   test("a root that cannot be read starts signed out and is not written over until a sign-in", async () => {
     const { storage } = await writtenInParts();
     const first = testStore({ storage: refusing(storage, undefined) });

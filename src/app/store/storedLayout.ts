@@ -14,6 +14,8 @@ const PAGE_SIZE = 100;
 const asItIs = <T>(value: T) => value;
 const CHAT = "chat:";
 const chatName = (id: string) => `${CHAT}${id}`;
+// an outbox that could not be read, kept beside the one written since
+const KEPT_OUTBOX = "outbox:";
 
 // An entry that could not be read stays named while the account it was read for is
 // current: the next start reads it again. The directory's and the classes' stay until
@@ -44,8 +46,15 @@ function write(state: RootState, entries: EntryWriter): unknown {
       messages: pages(record.messages, PAGE_SIZE),
     })),
   ]);
+  const keptOutboxes: string[] = [];
   for (const name of unread.keys()) {
     if (name.startsWith(CHAT)) list.push([name.slice(CHAT.length), entries.carry(name)!]);
+    if (name.startsWith(KEPT_OUTBOX)) keptOutboxes.push(entries.carry(name)!);
+  }
+  // An outbox that could not be read stays beside the one written since, and a restore
+  // folds the two: what waited in it is not lost.
+  if (state.chats.outbox !== undefined && unread.has("outbox")) {
+    keptOutboxes.push(entries.carry("outbox")!);
   }
   return {
     layout: LAYOUT,
@@ -61,6 +70,7 @@ function write(state: RootState, entries: EntryWriter): unknown {
       fetched: state.chats.fetched,
       ...optionalPart("outbox", state.chats.outbox),
       ...optionalPart("drafts", state.chats.drafts),
+      ...(keptOutboxes.length > 0 ? { keptOutboxes } : {}),
     },
   };
 }
@@ -77,8 +87,21 @@ function joinPages(pages: unknown[]): unknown[] {
 
 async function readChats(stored: unknown, entries: EntryReader, tag: unknown): Promise<unknown> {
   if (!isRecord(stored) || !Array.isArray(stored.list)) return stored;
-  const [outboxRead, draftsRead] = await entries.read([stored.outbox, stored.drafts]);
-  const outbox = readPart("outbox", stored.outbox, outboxRead, entries, tag);
+  const keptKeys = Array.isArray(stored.keptOutboxes) ? stored.keptOutboxes : [];
+  const [outboxRead, draftsRead, ...keptRead] = await entries.read([
+    stored.outbox,
+    stored.drafts,
+    ...keptKeys,
+  ]);
+  const kept = keptKeys.flatMap((key, i) => {
+    if (!entries.failed(key)) return Array.isArray(keptRead[i]) ? keptRead[i] : [];
+    entries.keep(`${KEPT_OUTBOX}${String(key)}`, key, tag);
+    return [];
+  });
+  const outbox =
+    kept.length === 0
+      ? readPart("outbox", stored.outbox, outboxRead, entries, tag)
+      : withKept(kept, entries.failed(stored.outbox) ? undefined : outboxRead);
   const drafts = readPart("drafts", stored.drafts, draftsRead, entries, tag);
   const parts = {
     ...(outbox === undefined ? {} : { outbox }),
@@ -111,6 +134,17 @@ async function readChats(stored: unknown, entries: EntryReader, tag: unknown): P
     list.push([id, chat]);
   }
   return { ...stored, list, ...parts };
+}
+
+// What waited in kept outboxes, oldest first, before the outbox written since; a message in
+// both is the later copy's. Not remembered as read: the next write stores the fold whole.
+function withKept(kept: unknown[], outbox: unknown): unknown[] {
+  const later = Array.isArray(outbox) ? outbox : [];
+  const idOf = (entry: unknown) =>
+    isRecord(entry) && isRecord(entry.message) ? entry.message._id : undefined;
+  const laterIds = new Set<unknown>(later.map(idOf));
+  const inLater = (entry: unknown) => idOf(entry) !== undefined && laterIds.has(idOf(entry));
+  return [...kept.filter((entry) => !inLater(entry)), ...later];
 }
 
 // A part read, or kept for the next start when its read failed (and left out now).
