@@ -25,10 +25,23 @@ const storedMessage = fc.record(
   { requiredKeys: ["_id"] },
 );
 
+// A history longer than a stored page, so that a restore leaves older pages unread.
+const longHistory = fc.integer({ min: 101, max: 260 }).map((length) =>
+  Array.from({ length }, (_, i) => ({
+    _id: `old-${length - i}`,
+    createdAt: length - i,
+    user: { _id: "p1", name: "name p1", avatar: "" },
+    text: `${length - i}`,
+  })),
+);
+
 const storedChat = fc.record(
   {
     users: fc.array(person, { maxLength: 2 }),
-    messages: fc.array(storedMessage, { maxLength: 5 }),
+    messages: fc.oneof(
+      { weight: 5, arbitrary: fc.array(storedMessage, { maxLength: 5 }) },
+      { weight: 1, arbitrary: longHistory },
+    ),
     isRoom: fc.boolean(),
     unreadMessages: fc.nat(5),
   },

@@ -1,12 +1,16 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 
 import { getDefaultHeaders } from "@/lib/api/headers";
+import { useReadStoredEntry } from "@/lib/persistence/storedEntryContext";
+import { findChat } from "@/messaging/chatsHandlers";
 import { useAppDispatch, useAppStore } from "@/lib/storeHooks";
 import { loadOlderPage } from "./olderPages";
 import { canLoadMore, initialPaging } from "./paging";
+import { readStoredPage } from "./storedPages";
 
 // The paging of one open chat: the loading flag is the only guard against overlapping
-// requests, so it is kept where every end-of-list event reads it at once.
+// requests, so it is kept where every end-of-list event reads it at once. The pages kept on
+// the device come first, then the server's.
 export function usePaging(chatId: string, messageCount: number) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -17,14 +21,22 @@ export function usePaging(chatId: string, messageCount: number) {
     count.current = messageCount;
   });
 
+  const readEntry = useReadStoredEntry();
+
   const loadMoreData = useCallback(async () => {
-    if (!canLoadMore(paging.current, count.current)) return;
+    const stored = findChat(store.getState().chats, chatId)?.storedPages;
+    if (paging.current.loading || (!stored && !canLoadMore(paging.current, count.current))) return;
     paging.current = { ...paging.current, loading: true };
     setLoading(true);
-    const headers = getDefaultHeaders(store.getState().users);
-    paging.current = await loadOlderPage(chatId, paging.current, { dispatch, headers });
+    if (stored) {
+      await readStoredPage(chatId, stored, { dispatch, readEntry });
+      paging.current = { ...paging.current, loading: false };
+    } else {
+      const headers = getDefaultHeaders(store.getState().users);
+      paging.current = await loadOlderPage(chatId, paging.current, { dispatch, headers });
+    }
     setLoading(false);
-  }, [chatId, dispatch, store]);
+  }, [chatId, dispatch, readEntry, store]);
 
   return { loading, loadMoreData };
 }

@@ -7,6 +7,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { usersActions } from "@/auth/usersSlice";
 import { chatsActions } from "@/messaging/chatsSlice";
 import type { SecureStorage } from "@/platform/secureStorage.types";
+import { restoreWhole } from "../../../test-support/storedHistory";
 import { testStore } from "../../../test-support/testStore";
 
 // The browser's sealed storage, with a database and a key of its own.
@@ -284,11 +285,16 @@ describe("a copy written in parts", () => {
     root.chats.list[1][0] = "long";
     await storage.setItem("root", JSON.stringify(root));
 
-    const folded = { users, chats: chats(["long", chat(...history, message("s"))]) };
+    // the second record's messages go behind what the first shows at the start, before its
+    // pages still unread
+    const folded = {
+      users,
+      chats: chats(["long", chat(...history.slice(0, 50), message("s"), ...history.slice(50))]),
+    };
     for (let start = 0; start < 2; start += 1) {
       const { store, persistor } = testStore({ storage });
       const initial = store.getState();
-      await persistor.restore();
+      await restoreWhole({ store, persistor });
       await persistor.flush();
       expect(store.getState()).toEqual({ ...initial, ...folded });
     }
@@ -304,7 +310,7 @@ describe("a copy written in parts", () => {
 
     const { store, persistor } = testStore({ storage });
     const initial = store.getState();
-    await persistor.restore();
+    await restoreWhole({ store, persistor });
     expect(store.getState()).toEqual({ ...initial, ...restores });
   });
 });
@@ -367,10 +373,17 @@ describe("reads that fail", () => {
       { users, accounts: directory, chats: onlyNew },
     ],
     [
-      "a page of a chat",
+      "an older page of a chat",
       (keys) => keys.oldest,
       Infinity,
-      { users, accounts: directory, chats: onlyNew },
+      {
+        users,
+        accounts: directory,
+        chats: chats(
+          ["short", chat(message("s2"), message("s"))],
+          ["long", { ...chat(...history.slice(0, 50)), storedPages: [expect.any(String)] }],
+        ),
+      },
     ],
     [
       "the directory",
@@ -389,7 +402,7 @@ describe("reads that fail", () => {
     async (_, pick, times, firstShows) => {
       const { storage, keys } = await writtenInParts();
       const first = testStore({ storage: refusing(storage, pick(keys), times) });
-      await first.persistor.restore();
+      await restoreWhole(first);
       first.store.dispatch(
         chatsActions.addMessage({
           _id: "short",
@@ -405,7 +418,7 @@ describe("reads that fail", () => {
       expect(first.store.getState()).toEqual({ ...initial, ...firstShows });
 
       const second = testStore({ storage });
-      await second.persistor.restore();
+      await restoreWhole(second);
       await second.persistor.flush();
       expect(second.store.getState()).toEqual({ ...initial, ...everything });
     },
@@ -421,7 +434,7 @@ describe("reads that fail", () => {
     await first.persistor.flush();
 
     const second = testStore({ storage });
-    await second.persistor.restore();
+    await restoreWhole(second);
     expect(second.store.getState()).toEqual({ ...initial, ...everything, chats: written.chats });
 
     first.store.dispatch(usersActions.loginSuccess([huda]));

@@ -39,9 +39,10 @@ function write(state: RootState, entries: EntryWriter): unknown {
   };
   const list: [string, string][] = state.chats.list.map(([id, chat]) => [
     id,
-    entries.entry(chatName(id), chat, (record, pages) => ({
+    entries.entry(chatName(id), chat, ({ storedPages, ...record }, pages) => ({
       ...record,
-      messages: pages(record.messages, PAGE_SIZE),
+      // the pages still unread are older than every message the chat holds
+      messages: [...(storedPages ?? []), ...pages(record.messages, PAGE_SIZE)],
     })),
   ]);
   for (const name of unread.keys()) {
@@ -65,16 +66,6 @@ function write(state: RootState, entries: EntryWriter): unknown {
   };
 }
 
-// Pages oldest first, each newest first: the messages newest first.
-function joinPages(pages: unknown[]): unknown[] {
-  const messages: unknown[] = [];
-  for (let i = pages.length - 1; i >= 0; i -= 1) {
-    const page = pages[i];
-    if (Array.isArray(page)) for (const message of page) messages.push(message);
-  }
-  return messages;
-}
-
 async function readChats(stored: unknown, entries: EntryReader, tag: unknown): Promise<unknown> {
   if (!isRecord(stored) || !Array.isArray(stored.list)) return stored;
   const [outboxRead, draftsRead] = await entries.read([stored.outbox, stored.drafts]);
@@ -89,15 +80,17 @@ async function readChats(stored: unknown, entries: EntryReader, tag: unknown): P
   const pageKeys = records.map((record) =>
     isRecord(record) && Array.isArray(record.messages) ? record.messages : [],
   );
-  const pages = await entries.read(pageKeys.flat());
+  // The first screen needs each chat's newest page; the older ones are read when the chat
+  // asks for them, and stay named until then.
+  const newest = await entries.read(pageKeys.map((keys) => keys.at(-1)));
   const list: unknown[] = [];
-  let at = 0;
   for (const [i, [id, key]] of named.entries()) {
     await entries.pause();
-    const own = pages.slice(at, (at += pageKeys[i].length));
     const record = records[i];
+    const newestKey = pageKeys[i].at(-1);
+    const older = pageKeys[i].slice(0, -1);
     // A chat is read whole or kept for the next start, never shown in part.
-    if (typeof id === "string" && [key, ...pageKeys[i]].some(entries.failed)) {
+    if (typeof id === "string" && [key, newestKey].some(entries.failed)) {
       entries.keep(chatName(id), key, tag);
       continue;
     }
@@ -105,8 +98,13 @@ async function readChats(stored: unknown, entries: EntryReader, tag: unknown): P
       list.push([id, record]);
       continue;
     }
-    const chat = { ...record, messages: joinPages(own) };
-    const read = pageKeys[i].map((pageKey, p) => ({ key: pageKey, items: own[p] }));
+    entries.leave(older);
+    const chat = {
+      ...record,
+      messages: Array.isArray(newest[i]) ? newest[i] : [],
+      ...(older.length > 0 ? { storedPages: older } : {}),
+    };
+    const read = pageKeys[i].length > 0 ? [{ key: newestKey, items: newest[i] }] : [];
     entries.remember(chatName(id), chat, key, read);
     list.push([id, chat]);
   }

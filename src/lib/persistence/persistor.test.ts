@@ -1,6 +1,7 @@
 import { chatsActions } from "@/messaging/chatsSlice";
 import type { SecureStorage } from "@/platform/secureStorage.types";
 import { memoryStorage } from "../../../test-support/memoryStorage";
+import { readStoredHistory, restoredWhole } from "../../../test-support/storedHistory";
 import { testStore } from "../../../test-support/testStore";
 import { changeUser, logoutSuccess } from "@/auth/wholeStateActions";
 import { usersActions } from "@/auth/usersSlice";
@@ -26,12 +27,8 @@ function newMessage(chatId: string, id: string) {
   return chatsActions.addMessage({ _id: chatId, messages: [message(id)], users: [huda] });
 }
 
-// What a restarted app finds in the storage.
-async function restoredFrom(storage: SecureStorage) {
-  const { store, persistor } = testStore({ storage });
-  await persistor.restore();
-  return store.getState();
-}
+// What a restarted app finds in the storage, every chat opened to its first message.
+const restoredFrom = (storage: SecureStorage) => restoredWhole(storage);
 
 // Waits, a turn of the event loop at a time, until `check` holds.
 async function until(check: () => boolean): Promise<void> {
@@ -255,6 +252,7 @@ test.each([0, 1, 2, 3, 10])(
     await second.persistor.restore();
     second.store.dispatch(newMessage("a", "a-new"));
     await second.persistor.flush();
+    await readStoredHistory(second.store, second.persistor);
 
     const restored = await restoredFrom(storage);
     expect(restored).toEqual(cutStorage.rootWritten ? second.store.getState() : whole);
@@ -262,6 +260,81 @@ test.each([0, 1, 2, 3, 10])(
     if (cut === 10) expect(cutStorage.rootWritten).toBe(true);
   },
 );
+
+describe("older pages left unread at a restore", () => {
+  // 250 messages: pages of the oldest 100, the next 100 and the newest 50
+  async function writtenWith(...actions: ReturnType<typeof chatOf>[]) {
+    const storage = memoryStorage();
+    const first = testStore({ storage });
+    await first.persistor.restore();
+    actions.forEach((action) => first.store.dispatch(action));
+    await first.persistor.flush();
+    return storage;
+  }
+
+  const fromServer = { a: { users: [huda], messages: [message("a-250")], unreadMessages: 2 } };
+  const steps: [string, Parameters<ReturnType<typeof testStore>["store"]["dispatch"]>[0]][] = [
+    ["a new message in that chat", newMessage("a", "a-new")],
+    ["a message in another chat", newMessage("b", "b-new")],
+    ["the chat read", chatsActions.onReadChat({ chatId: "a", currentUser: huda })],
+    ["the server's chats list naming the chat", chatsActions.updateChatsList(fromServer)],
+  ];
+
+  test.each(steps)(
+    "stay named and kept after %s, its write and the next start's clean-up",
+    async (_, step) => {
+      const storage = await writtenWith(chatOf("a", 250), chatOf("b", 3));
+      const whole = testStore();
+      [chatOf("a", 250), chatOf("b", 3), step].forEach((action) => whole.store.dispatch(action));
+
+      const second = testStore({ storage });
+      await second.persistor.restore();
+      const [[, lazy]] = second.store.getState().chats.list;
+      expect(lazy.storedPages).toHaveLength(2);
+      expect(lazy.messages).toHaveLength(50);
+      second.store.dispatch(step);
+      await second.persistor.flush();
+      // the next start cleans up what no root names
+      const third = testStore({ storage });
+      await third.persistor.restore();
+      await third.persistor.flush();
+      lazy.storedPages!.forEach((key) => expect(storage.values.has(key)).toBe(true));
+
+      expect((await restoredFrom(storage)).chats).toEqual(whole.store.getState().chats);
+    },
+  );
+
+  test("once read, are named as they are: the write after writes no page again", async () => {
+    const storage = await writtenWith(chatOf("a", 250));
+
+    const second = testStore({ storage });
+    await second.persistor.restore();
+    const before = new Map(storage.values);
+    await readStoredHistory(second.store, second.persistor);
+    await second.persistor.flush();
+    const written = [...storage.values.keys()].filter((key) => before.get(key) === undefined);
+    const pages = written.filter((key) => storage.values.get(key)!.startsWith("["));
+    expect(pages).toEqual([]);
+    expect(ownEntries(storage)).toEqual(namedEntries(storage));
+    expect(await restoredFrom(storage)).toEqual(second.store.getState());
+  });
+
+  test("go with the next start's clean-up once the server's delivery replaces the chat's messages", async () => {
+    const storage = await writtenWith(chatOf("a", 250));
+
+    const second = testStore({ storage });
+    await second.persistor.restore();
+    const older = second.store.getState().chats.list[0][1].storedPages!;
+    second.store.dispatch(chatOf("a", 3));
+    await second.persistor.flush();
+    const third = testStore({ storage });
+    await third.persistor.restore();
+    await third.persistor.flush();
+
+    older.forEach((key) => expect(storage.values.has(key)).toBe(false));
+    expect((await restoredFrom(storage)).chats.list[0][1].messages).toHaveLength(3);
+  });
+});
 
 // Storage whose writes wait until the test lets them end.
 function pausedStorage(initial: Record<string, string>) {

@@ -35,6 +35,8 @@ export interface EntryReader {
   remember(name: string, value: unknown, key: unknown, pages?: StoredPage[]): void;
   // `name`'s entry under `key` could not be read: it stays as it is, for the next start.
   keep(name: string, key: unknown, tag: unknown): void;
+  // Entries the copy names that are left unread for now: clean-up must keep them.
+  leave(keys: readonly unknown[]): void;
   // Gives the thread back now and then, so that a long read runs in slices.
   pause(): Promise<void>;
 }
@@ -60,9 +62,12 @@ interface Written {
 export interface Memory {
   parts: Map<string, Written>;
   unread: Map<string, UnreadEntry>;
+  // pages read since the restore (a chat's older pages), which the next write keeps as
+  // they are where a part now holds them
+  read: Map<string, readonly unknown[]>;
 }
 
-export const emptyMemory = (): Memory => ({ parts: new Map(), unread: new Map() });
+export const emptyMemory = (): Memory => ({ parts: new Map(), unread: new Map(), read: new Map() });
 
 export interface Job {
   key: string;
@@ -99,6 +104,17 @@ function samePage(list: readonly unknown[], [from, to]: [number, number], page?:
   return true;
 }
 
+// The pages a part held and the pages read since, by their first item.
+function pagesByFirstItem(
+  pages: readonly Page[],
+  read: ReadonlyMap<string, readonly unknown[]>,
+): Map<unknown, Page> {
+  const byFirst = new Map<unknown, Page>();
+  for (const [key, items] of read) if (items.length > 0) byFirst.set(items[0], { key, items });
+  for (const page of pages) if (page.items.length > 0) byFirst.set(page.items[0], page);
+  return byFirst;
+}
+
 export function planWrite(
   memory: Memory,
   newKey: () => string,
@@ -116,12 +132,17 @@ export function planWrite(
       }
       const written: Written = { value, key: newKey(), pages: [] };
       next.parts.set(name, written);
+      let byFirst: Map<unknown, Page> | undefined;
+      const known = () => (byFirst ??= pagesByFirstItem(last?.pages ?? [], memory.read));
       const pages: Pages = (list, size) => {
         const count = Math.ceil(list.length / size);
         written.pages = Array.from({ length: count }, (_, index) => {
           const bounds = pageBounds(list.length, size, index);
           const kept = last?.pages[index];
           if (samePage(list, bounds, kept)) return kept!;
+          // older items behind the list shift its pages: the same page may sit elsewhere
+          const moved = known().get(list[bounds[0]]);
+          if (samePage(list, bounds, moved)) return moved!;
           const page = { key: newKey(), items: list.slice(...bounds) };
           jobs.push({ key: page.key, make: () => page.items });
           return page;
