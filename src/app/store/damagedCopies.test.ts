@@ -263,6 +263,17 @@ describe("a copy written in parts", () => {
       { users, chats: chats(["long", chat(...history.slice(51))], ["short", chat(message("s"))]) },
     ],
     [
+      "an older page with a message nested past what can be stored",
+      (storage, at) => {
+        const deep = JSON.parse("[".repeat(40) + "]".repeat(40));
+        return storage.setItem(
+          at.oldest,
+          JSON.stringify([{ _id: "deep", x: deep }, ...history.slice(50)]),
+        );
+      },
+      written,
+    ],
+    [
       "a chat's record cut off in the middle",
       (_, at) => sealedEntry(at.long, cutInHalf),
       { users, chats: chats(["short", chat(message("s"))]) },

@@ -10,8 +10,9 @@ import { readStoredHistory, restoredWhole } from "../../../test-support/storedHi
 import { testStore } from "../../../test-support/testStore";
 import type { RootState } from "./rootReducer";
 
-// `npm run fuzz` runs the same property far longer.
+// `npm run fuzz` runs the same property far longer; FUZZ_SEED replays the run of a seed.
 const RUNS = Number(process.env.FUZZ_RUNS ?? 300);
+const SEED = process.env.FUZZ_SEED ? { seed: Number(process.env.FUZZ_SEED) } : {};
 
 function fail(what: string): never {
   throw new Error(what);
@@ -106,7 +107,7 @@ test(
           }
         },
       ),
-      { numRuns: RUNS },
+      { numRuns: RUNS, ...SEED },
     );
   },
   Math.max(60_000, RUNS * 20),
