@@ -25,7 +25,8 @@ const message = (n: number): MessageRecord => ({
   received: true,
 });
 
-// 250 messages: stored in pages of the oldest 100, the next 100 and the newest 50.
+// 250 messages: the newest in the chat's record, the others in pages of the oldest 100, the
+// next 100 and the 49 before the newest.
 async function restartedWithHistory() {
   const storage = memoryStorage();
   const first = testStore({ storage });
@@ -46,14 +47,15 @@ const shownIds = (store: ReturnType<typeof testStore>["store"]) =>
   store.getState().chats.list[0][1].messages.map((m) => m._id);
 const endReached = () => act(() => fireEvent(screen.getByTestId("messages"), "endReached"));
 
-test("a restarted chat shows its newest page, then its stored older pages, oldest last, before asking the server", async () => {
+test("a restarted chat holds its newest message, reads its newest page as it opens, then its older pages, oldest last, before asking the server", async () => {
   const pages = jest.spyOn(request, "call").mockResolvedValue("");
   const { store, persistor } = await restartedWithHistory();
-  expect(shownIds(store)).toHaveLength(50);
+  expect(shownIds(store)).toEqual(["m250"]);
 
   renderRoutes(store, heldConnection("connecting"), persistor.readEntry);
   openChat({ _id: "c1", withUser: teacher, isRoom: false, unreadMessages: 0 });
-  await screen.findByText("رسالة 250");
+  await screen.findByText("رسالة 249");
+  expect(shownIds(store)).toHaveLength(50);
 
   for (const count of [150, 250]) {
     await endReached();
@@ -68,7 +70,7 @@ test("a restarted chat shows its newest page, then its stored older pages, oldes
   await waitFor(() => expect(pages).toHaveBeenCalledWith("get", "/chats/c1/1", expect.anything()));
 });
 
-test("an older page that cannot be read now stays unread, and is read at the next end of the list", async () => {
+test("a stored page that cannot be read now stays unread, and is read at the next end of the list", async () => {
   const { store, persistor } = await restartedWithHistory();
   let refusals = 1;
   const readEntry = (key: string) =>
@@ -77,11 +79,11 @@ test("an older page that cannot be read now stays unread, and is read at the nex
   renderRoutes(store, heldConnection("connecting"), readEntry);
   openChat({ _id: "c1", withUser: teacher, isRoom: false, unreadMessages: 0 });
   await screen.findByText("رسالة 250");
-  await endReached();
+  await waitFor(() => expect(refusals).toBeLessThan(1));
   await waitFor(() => expect(screen.queryByLabelText("جاري التحميل")).toBeNull());
-  expect(shownIds(store)).toHaveLength(50);
-  expect(store.getState().chats.list[0][1].storedPages).toHaveLength(2);
+  expect(shownIds(store)).toEqual(["m250"]);
+  expect(store.getState().chats.list[0][1].storedPages).toHaveLength(3);
 
   await endReached();
-  await waitFor(() => expect(shownIds(store)).toHaveLength(150));
+  await waitFor(() => expect(shownIds(store)).toHaveLength(50));
 });

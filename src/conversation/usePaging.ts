@@ -1,16 +1,17 @@
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import { getDefaultHeaders } from "@/lib/api/headers";
 import { useReadStoredEntry } from "@/lib/persistence/storedEntryContext";
 import { findChat } from "@/messaging/chatsHandlers";
 import { useAppDispatch, useAppStore } from "@/lib/storeHooks";
 import { loadOlderPage } from "./olderPages";
-import { canLoadMore, initialPaging } from "./paging";
-import { readStoredPage } from "./storedPages";
+import { canLoadMore, initialPaging, PAGE_THRESHOLD } from "./paging";
+import { readStoredPagesUntil } from "./storedPages";
 
 // The paging of one open chat: the loading flag is the only guard against overlapping
 // requests, so it is kept where every end-of-list event reads it at once. The pages kept on
-// the device come first, then the server's.
+// the device come first, then the server's; a chat that a start left holding its newest
+// messages only reads its pages as it opens.
 export function usePaging(chatId: string, messageCount: number) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -24,12 +25,14 @@ export function usePaging(chatId: string, messageCount: number) {
   const readEntry = useReadStoredEntry();
 
   const loadMoreData = useCallback(async () => {
-    const stored = findChat(store.getState().chats, chatId)?.storedPages;
+    const chat = () => findChat(store.getState().chats, chatId);
+    const stored = chat()?.storedPages;
     if (paging.current.loading || (!stored && !canLoadMore(paging.current, count.current))) return;
     paging.current = { ...paging.current, loading: true };
     setLoading(true);
     if (stored) {
-      await readStoredPage(chatId, stored, { dispatch, readEntry });
+      const least = count.current + PAGE_THRESHOLD;
+      await readStoredPagesUntil(chatId, least, { dispatch, readEntry, chat });
       paging.current = { ...paging.current, loading: false };
     } else {
       const headers = getDefaultHeaders(store.getState().users);
@@ -37,6 +40,11 @@ export function usePaging(chatId: string, messageCount: number) {
     }
     setLoading(false);
   }, [chatId, dispatch, readEntry, store]);
+
+  useEffect(() => {
+    const chat = findChat(store.getState().chats, chatId);
+    if (chat?.storedPages && chat.messages.length < PAGE_THRESHOLD) void loadMoreData();
+  }, [chatId, loadMoreData, store]);
 
   return { loading, loadMoreData };
 }

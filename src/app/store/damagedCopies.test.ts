@@ -229,7 +229,8 @@ describe("a copy written whole, as older versions wrote it", () => {
 });
 
 describe("a copy written in parts", () => {
-  // 150 messages: a page of the oldest 100 and a page of the newest 50
+  // 150 messages: the newest in the chat's record, a page of the oldest 100 and a page of
+  // the 49 between
   const history = Array.from({ length: 150 }, (_, i) => message(`l${150 - i}`));
   const written = {
     users,
@@ -252,7 +253,13 @@ describe("a copy written in parts", () => {
     [
       "the newest page of a chat sealed with another key",
       (_, at) => sealedEntry(at.newest, sealedWithAnotherKey),
-      { users, chats: chats(["long", chat(...history.slice(50))], ["short", chat(message("s"))]) },
+      {
+        users,
+        chats: chats(
+          ["long", chat(history[0], ...history.slice(50))],
+          ["short", chat(message("s"))],
+        ),
+      },
     ],
     [
       "a page that is no list, and one that holds a null message",
@@ -260,7 +267,13 @@ describe("a copy written in parts", () => {
         await storage.setItem(at.newest, '{"0":{}}');
         await storage.setItem(at.oldest, JSON.stringify([null, ...history.slice(51)]));
       },
-      { users, chats: chats(["long", chat(...history.slice(51))], ["short", chat(message("s"))]) },
+      {
+        users,
+        chats: chats(
+          ["long", chat(history[0], ...history.slice(51))],
+          ["short", chat(message("s"))],
+        ),
+      },
     ],
     [
       "an older page with a message nested past what can be stored",
@@ -300,7 +313,7 @@ describe("a copy written in parts", () => {
     // pages still unread
     const folded = {
       users,
-      chats: chats(["long", chat(...history.slice(0, 50), message("s"), ...history.slice(50))]),
+      chats: chats(["long", chat(history[0], message("s"), ...history.slice(1))]),
     };
     for (let start = 0; start < 2; start += 1) {
       const { store, persistor } = testStore({ storage });

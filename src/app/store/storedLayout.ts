@@ -1,13 +1,17 @@
 import type { StoredLayout } from "@/lib/persistence/storedLayout";
 import type { EntryReader, EntryWriter, UnreadEntry } from "@/lib/persistence/storedEntries";
+import type { MessageRecord } from "@/lib/records/chatRecord";
 import { isRecord } from "@/lib/records/isRecord";
+import { waitingIds } from "@/messaging/outboxHandlers";
 import type { RootState } from "./rootReducer";
 
 // The root entry holds the session itself, so that a sign-in or a switch is one small
-// write, and names an entry for each other part. Each chat's record names the pages of
-// its messages, oldest first: a new message rewrites the newest page, its chat's record
-// and the root, whatever the history holds. A root without `layout` is an older copy: the
-// whole state as one entry. A higher `layout` is a later version's.
+// write, and names an entry for each other part. Each chat's record holds its newest
+// messages, which is all the chats list needs, and names the pages of the others, oldest
+// first: a start reads the records alone. A root without `layout` is an older copy: the
+// whole state as one entry. A higher `layout` is a later version's. A record without
+// `newest` was written before records held it: its newest page is read at the start, and
+// the copy is written again.
 const LAYOUT = 2;
 const PAGE_SIZE = 100;
 
@@ -37,13 +41,15 @@ function write(state: RootState, entries: EntryWriter): unknown {
         : entries.entry(name, value, asItIs);
     return key ? { [name]: key } : {};
   };
+  const waiting = waitingIds(state.chats);
   const list: [string, string][] = state.chats.list.map(([id, chat]) => [
     id,
-    entries.entry(chatName(id), chat, ({ storedPages, ...record }, pages) => ({
-      ...record,
-      // the pages still unread are older than every message the chat holds
-      messages: [...(storedPages ?? []), ...pages(record.messages, PAGE_SIZE)],
-    })),
+    entries.entry(chatName(id), chat, ({ storedPages, ...record }, pages) => {
+      const newest = newestOf(record.messages, waiting);
+      const rest = record.messages.slice(newest.length);
+      // the pages still unread come first: what the chat holds is newer
+      return { ...record, newest, messages: [...(storedPages ?? []), ...pages(rest, PAGE_SIZE)] };
+    }),
   ]);
   for (const name of unread.keys()) {
     if (name.startsWith(CHAT)) list.push([name.slice(CHAT.length), entries.carry(name)!]);
@@ -66,8 +72,26 @@ function write(state: RootState, entries: EntryWriter): unknown {
   };
 }
 
-async function readChats(stored: unknown, entries: EntryReader, tag: unknown): Promise<unknown> {
-  if (!isRecord(stored) || !Array.isArray(stored.list)) return stored;
+// What a start shows of a chat before it is opened, kept in its record and on no page: its
+// newest message, and every message newer than the oldest one still waiting to be sent, so
+// that a delivery from the server, which keeps the waiting messages the chat holds, cannot
+// drop one left on a page unread.
+function newestOf(messages: readonly MessageRecord[], waiting: ReadonlySet<string>) {
+  let count = Math.min(1, messages.length);
+  if (waiting.size > 0) {
+    messages.forEach((message, i) => {
+      if (waiting.has(message._id)) count = i + 1;
+    });
+  }
+  return messages.slice(0, count);
+}
+
+async function readChats(
+  stored: unknown,
+  entries: EntryReader,
+  tag: unknown,
+): Promise<{ chats: unknown; migrated: boolean }> {
+  if (!isRecord(stored) || !Array.isArray(stored.list)) return { chats: stored, migrated: false };
   const [outboxRead, draftsRead] = await entries.read([stored.outbox, stored.drafts]);
   const outbox = readPart("outbox", stored.outbox, outboxRead, entries, tag);
   const drafts = readPart("drafts", stored.drafts, draftsRead, entries, tag);
@@ -80,15 +104,21 @@ async function readChats(stored: unknown, entries: EntryReader, tag: unknown): P
   const pageKeys = records.map((record) =>
     isRecord(record) && Array.isArray(record.messages) ? record.messages : [],
   );
-  // The first screen needs each chat's newest page; the older ones are read when the chat
-  // asks for them, and stay named until then.
-  const newest = await entries.read(pageKeys.map((keys) => keys.at(-1)));
+  const held = records.map((record) =>
+    isRecord(record) && Array.isArray(record.newest) ? record.newest : undefined,
+  );
+  // The pages are read when the chat is opened, and stay named until then; only a record
+  // written before records held their newest messages needs its newest page now.
+  const newestPages = await entries.read(
+    pageKeys.map((keys, i) => (held[i] === undefined ? keys.at(-1) : undefined)),
+  );
   const list: unknown[] = [];
+  let migrated = false;
   for (const [i, [id, key]] of named.entries()) {
     await entries.pause();
     const record = records[i];
-    const newestKey = pageKeys[i].at(-1);
-    const older = pageKeys[i].slice(0, -1);
+    const older = held[i] === undefined ? pageKeys[i].slice(0, -1) : pageKeys[i];
+    const newestKey = held[i] === undefined ? pageKeys[i].at(-1) : undefined;
     // A chat is read whole or kept for the next start, never shown in part.
     if (typeof id === "string" && [key, newestKey].some(entries.failed)) {
       entries.keep(chatName(id), key, tag);
@@ -99,16 +129,24 @@ async function readChats(stored: unknown, entries: EntryReader, tag: unknown): P
       continue;
     }
     entries.leave(older);
+    const { newest: _held, storedPages: _unread, ...fields } = record;
+    const messages = held[i] ?? newestPages[i];
     const chat = {
-      ...record,
-      messages: Array.isArray(newest[i]) ? newest[i] : [],
+      ...fields,
+      messages: Array.isArray(messages) ? messages : [],
       ...(older.length > 0 ? { storedPages: older } : {}),
     };
-    const read = pageKeys[i].length > 0 ? [{ key: newestKey, items: newest[i] }] : [];
-    entries.remember(chatName(id), chat, key, read);
+    if (held[i] === undefined) {
+      // written again with its newest messages: remembered as no value of the state
+      migrated = true;
+      const read = newestKey === undefined ? [] : [{ key: newestKey, items: newestPages[i] }];
+      entries.remember(chatName(id), undefined, key, read);
+    } else {
+      entries.remember(chatName(id), chat, key);
+    }
     list.push([id, chat]);
   }
-  return { ...stored, list, ...parts };
+  return { chats: { ...stored, list, ...parts }, migrated };
 }
 
 // A part read, or kept for the next start when its read failed (and left out now).
@@ -134,7 +172,7 @@ async function read(root: unknown, entries: EntryReader) {
     root.accounts,
     root.studyPhaseBranches,
   ]);
-  const chats = await readChats(root.chats, entries, tag);
+  const { chats, migrated } = await readChats(root.chats, entries, tag);
   const sections = {
     users: root.users,
     accounts: readPart("accounts", root.accounts, accounts, entries, tag),
@@ -147,7 +185,7 @@ async function read(root: unknown, entries: EntryReader) {
     ),
     chats,
   };
-  return { sections, layout: "current" as const };
+  return { sections, layout: migrated ? ("older" as const) : ("current" as const) };
 }
 
 export const storedLayout: StoredLayout<RootState> = { write, read };

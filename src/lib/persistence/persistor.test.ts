@@ -107,6 +107,36 @@ describe("restore", () => {
     expect(await restoredFrom(storage)).toEqual(older.store.getState());
   });
 
+  test("a copy in parts whose chats' records hold no newest messages, as the version before wrote them, restores whole and is written again with them", async () => {
+    const history = Array.from({ length: 150 }, (_, i) => message(`c-${150 - i}`));
+    const storage = memoryStorage({
+      root: JSON.stringify({ layout: 2, users, chats: { list: [["c", "root/r"]], fetched: true } }),
+      "root/r": JSON.stringify({
+        users: [huda],
+        messages: ["root/p1", "root/p2"],
+        unreadMessages: 0,
+      }),
+      "root/p1": JSON.stringify(history.slice(50)),
+      "root/p2": JSON.stringify(history.slice(0, 50)),
+    });
+    const whole = { users: [huda], messages: history, unreadMessages: 0 };
+
+    const first = testStore({ storage });
+    await first.persistor.restore();
+    expect(first.store.getState().chats.list[0][1].messages).toEqual(history.slice(0, 50));
+    await first.persistor.flush();
+    const record = JSON.parse(
+      storage.values.get(JSON.parse(storage.values.get("root")!).chats.list[0][1])!,
+    );
+    expect(record.newest).toEqual([history[0]]);
+
+    const second = testStore({ storage });
+    await second.persistor.restore();
+    expect(second.store.getState().chats.list[0][1].messages).toEqual([history[0]]);
+    await second.persistor.flush();
+    expect((await restoredFrom(storage)).chats.list).toEqual([["c", whole]]);
+  });
+
   test("entries that no root names are removed at the next start", async () => {
     const storage = memoryStorage();
     const first = testStore({ storage });
@@ -167,11 +197,13 @@ describe("writes at once", () => {
     const gone = [...before.keys()].filter((key) => !storage.values.has(key));
     expect(written.map(([key]) => key).filter((key) => key !== "root")).toHaveLength(2);
     expect(gone).toHaveLength(2);
+    // the record holds the newest message, the page the one before it
     const page = written.find(([, value]) => value.startsWith("["))!;
-    expect(JSON.parse(page[1]).map((m: MessageRecord) => m._id)).toEqual([
-      "b-new",
-      ...Array.from({ length: 50 }, (_, i) => `b-${250 - i}`),
-    ]);
+    const record = written.find(([key, value]) => key !== "root" && value.startsWith("{"))!;
+    expect(JSON.parse(record[1]).newest.map((m: MessageRecord) => m._id)).toEqual(["b-new"]);
+    expect(JSON.parse(page[1]).map((m: MessageRecord) => m._id)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `b-${250 - i}`),
+    );
     expect(await restoredFrom(storage)).toEqual(store.getState());
   });
 
@@ -262,7 +294,8 @@ test.each([0, 1, 2, 3, 10])(
 );
 
 describe("older pages left unread at a restore", () => {
-  // 250 messages: pages of the oldest 100, the next 100 and the newest 50
+  // 250 messages: the newest in the chat's record, pages of the oldest 100, the next 100
+  // and the 49 before the newest
   async function writtenWith(...actions: ReturnType<typeof chatOf>[]) {
     const storage = memoryStorage();
     const first = testStore({ storage });
@@ -278,6 +311,16 @@ describe("older pages left unread at a restore", () => {
     ["a message in another chat", newMessage("b", "b-new")],
     ["the chat read", chatsActions.onReadChat({ chatId: "a", currentUser: huda })],
     ["the server's chats list naming the chat", chatsActions.updateChatsList(fromServer)],
+    ["a sign-in of another account", usersActions.loginSuccess([huda])],
+    [
+      "a message of one's own waiting to be sent",
+      chatsActions.queueMessage({
+        _id: "a",
+        messages: [message("a-mine")],
+        users: [huda],
+        currentUser: account,
+      }),
+    ],
   ];
 
   test.each(steps)(
@@ -290,8 +333,8 @@ describe("older pages left unread at a restore", () => {
       const second = testStore({ storage });
       await second.persistor.restore();
       const [[, lazy]] = second.store.getState().chats.list;
-      expect(lazy.storedPages).toHaveLength(2);
-      expect(lazy.messages).toHaveLength(50);
+      expect(lazy.storedPages).toHaveLength(3);
+      expect(lazy.messages).toHaveLength(1);
       second.store.dispatch(step);
       await second.persistor.flush();
       // the next start cleans up what no root names
