@@ -88,7 +88,8 @@ export async function openedFromCopy(
     // That start writes the seeded copy again in parts, in slices that leave the thread
     // quiet: the starts measured must read those, not the seeded copy once more.
     await page.evaluate(inPageScript("storedCopy"));
-    const least = copy.chats * (1 + Math.ceil(copy.messagesPerChat / PAGE_SIZE));
+    // each chat's record holds its newest message, its pages the others
+    const least = copy.chats * (1 + Math.ceil((copy.messagesPerChat - 1) / PAGE_SIZE));
     const written = await page.evaluate(
       ([count, maxMs]) => window.benchStoredEntries(count, maxMs),
       [least, 300000] as const,
