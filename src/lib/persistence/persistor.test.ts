@@ -347,6 +347,25 @@ describe("older pages left unread at a restore", () => {
     },
   );
 
+  test("leave a message of one's own still waiting in its chat through the server's delivery, though a newer one came after it", async () => {
+    const mine = chatsActions.queueMessage({
+      _id: "a",
+      messages: [message("a-mine")],
+      users: [huda],
+      currentUser: account,
+    });
+    const storage = await writtenWith(chatOf("a", 250), mine, newMessage("a", "a-new"));
+
+    const second = testStore({ storage });
+    await second.persistor.restore();
+    const shown = () => second.store.getState().chats.list[0][1].messages.map((m) => m._id);
+    expect(shown()).toEqual(["a-new", "a-mine"]);
+    second.store.dispatch(
+      chatsActions.updateMessages({ _id: "a", messages: [message("a-new")], users: [huda] }),
+    );
+    expect(shown()).toEqual(["a-new", "a-mine"]);
+  });
+
   test("once read, are named as they are: the write after writes no page again", async () => {
     const storage = await writtenWith(chatOf("a", 250));
 
