@@ -44,11 +44,12 @@ function write(state: RootState, entries: EntryWriter): unknown {
   const waiting = waitingIds(state.chats);
   const list: [string, string][] = state.chats.list.map(([id, chat]) => [
     id,
-    entries.entry(chatName(id), chat, ({ storedPages, ...record }, pages) => {
+    entries.entry(chatName(id), chat, ({ storedPages, ...record }, pages, named) => {
       const newest = newestOf(record.messages, waiting);
       const rest = record.messages.slice(newest.length);
       // the pages still unread come first: what the chat holds is newer
-      return { ...record, newest, messages: [...(storedPages ?? []), ...pages(rest, PAGE_SIZE)] };
+      const messages = [...named(storedPages ?? []), ...pages(rest, PAGE_SIZE)];
+      return { ...record, newest, messages };
     }),
   ]);
   for (const name of unread.keys()) {
@@ -140,9 +141,9 @@ async function readChats(
       // written again with its newest messages: remembered as no value of the state
       migrated = true;
       const read = newestKey === undefined ? [] : [{ key: newestKey, items: newestPages[i] }];
-      entries.remember(chatName(id), undefined, key, read);
+      entries.remember(chatName(id), undefined, key, read, older);
     } else {
-      entries.remember(chatName(id), chat, key);
+      entries.remember(chatName(id), chat, key, [], older);
     }
     list.push([id, chat]);
   }

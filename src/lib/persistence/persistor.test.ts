@@ -381,20 +381,20 @@ describe("older pages left unread at a restore", () => {
     expect(await restoredFrom(storage)).toEqual(second.store.getState());
   });
 
-  test("go with the next start's clean-up once the server's delivery replaces the chat's messages", async () => {
+  test.each([
+    ["the server's delivery replaces the chat's messages", chatOf("a", 3)],
+    ["a sign-out", logoutSuccess()],
+    ["a switch to another account", changeUser(huda)],
+  ])("go with the write after %s", async (_, step) => {
     const storage = await writtenWith(chatOf("a", 250));
 
     const second = testStore({ storage });
     await second.persistor.restore();
     const older = second.store.getState().chats.list[0][1].storedPages!;
-    second.store.dispatch(chatOf("a", 3));
+    second.store.dispatch(step);
     await second.persistor.flush();
-    const third = testStore({ storage });
-    await third.persistor.restore();
-    await third.persistor.flush();
-
-    older.forEach((key) => expect(storage.values.has(key)).toBe(false));
-    expect((await restoredFrom(storage)).chats.list[0][1].messages).toHaveLength(3);
+    await until(() => older.every((key) => !storage.values.has(key)));
+    expect(ownEntries(storage)).toEqual(namedEntries(storage));
   });
 });
 
