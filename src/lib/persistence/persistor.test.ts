@@ -383,6 +383,7 @@ describe("older pages left unread at a restore", () => {
 
   test.each([
     ["the server's delivery replaces the chat's messages", chatOf("a", 3)],
+    ["the chat deleted", chatsActions.removeChat({ _id: "a" })],
     ["a sign-out", logoutSuccess()],
     ["a switch to another account", changeUser(huda)],
   ])("go with the write after %s", async (_, step) => {
