@@ -9,6 +9,7 @@ import { RESTORE } from "../src/lib/persistence/persistor";
 import type { ChatRecord, MessageRecord } from "../src/lib/records/chatRecord";
 import { chatsActions } from "../src/messaging/chatsSlice";
 import type { SecureStorage } from "../src/platform/secureStorage.types";
+import { restoredWhole } from "../test-support/storedHistory";
 import { atLeast, atMost, type Figure, measured } from "./figures";
 import { sealedStorage } from "./sealedStorage";
 
@@ -137,11 +138,8 @@ async function settle(persistor: { flush(): Promise<void> }) {
 }
 
 // What a new store restores from the same storage.
-async function restoredFrom(storage: SecureStorage) {
-  const app = appStore(storage);
-  await app.persistor.restore();
-  return app.store.getState();
-}
+// What a restart restores, every chat's older pages read as scrolling it would.
+const restoredFrom = (storage: SecureStorage) => restoredWhole(storage);
 
 // Reading, decrypting and parsing the stored entries alone, as the restore must.
 async function readAlone(storage: SecureStorage): Promise<void> {

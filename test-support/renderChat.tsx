@@ -4,6 +4,10 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { navigationRef } from "../src/app/navigation/navigationRef";
 import { Root } from "../src/app/navigation/Root";
 import type { AppStore } from "../src/app/store/createAppStore";
+import {
+  type ReadStoredEntry,
+  StoredEntryContext,
+} from "../src/lib/persistence/storedEntryContext";
 import type { ChatRouteParams } from "../src/lib/routes";
 import { WebSocketProvider } from "../src/messaging/WebSocketProvider";
 import { type HeldConnection, HeldConnectionProvider } from "./heldConnection";
@@ -12,8 +16,14 @@ import { renderWithSession } from "./renderWithSession";
 // The app's routes over a store, with the live connection of that store's account or a
 // connection the test holds; the action sheets are drawn in the tree so that a test can
 // read and press their options.
-export function renderRoutes(store: AppStore, held?: HeldConnection) {
-  return renderWithSession(
+// `readStoredEntry` reads what the store's restore left unread, as the persistence gate
+// gives it.
+export function renderRoutes(
+  store: AppStore,
+  held?: HeldConnection,
+  readStoredEntry?: ReadStoredEntry,
+) {
+  const routes = (
     <ActionSheetProvider useCustomActionSheet>
       {held ? (
         <HeldConnectionProvider held={held}>
@@ -24,7 +34,14 @@ export function renderRoutes(store: AppStore, held?: HeldConnection) {
           <Root />
         </WebSocketProvider>
       )}
-    </ActionSheetProvider>,
+    </ActionSheetProvider>
+  );
+  return renderWithSession(
+    readStoredEntry ? (
+      <StoredEntryContext.Provider value={readStoredEntry}>{routes}</StoredEntryContext.Provider>
+    ) : (
+      routes
+    ),
     store,
   );
 }

@@ -25,10 +25,23 @@ const storedMessage = fc.record(
   { requiredKeys: ["_id"] },
 );
 
+// A history longer than a stored page, so that a restore leaves older pages unread.
+const longHistory = fc.integer({ min: 101, max: 260 }).map((length) =>
+  Array.from({ length }, (_, i) => ({
+    _id: `old-${length - i}`,
+    createdAt: length - i,
+    user: { _id: "p1", name: "name p1", avatar: "" },
+    text: `${length - i}`,
+  })),
+);
+
 const storedChat = fc.record(
   {
     users: fc.array(person, { maxLength: 2 }),
-    messages: fc.array(storedMessage, { maxLength: 5 }),
+    messages: fc.oneof(
+      { weight: 5, arbitrary: fc.array(storedMessage, { maxLength: 5 }) },
+      { weight: 1, arbitrary: longHistory },
+    ),
     isRoom: fc.boolean(),
     unreadMessages: fc.nat(5),
   },
@@ -121,7 +134,26 @@ const laterVersion = (root: Root) => {
   root.layout = 3;
 };
 
-function inParts(damagesOfRoot: fc.Arbitrary<((root: Root) => void) | undefined>) {
+// The copy as the version before wrote it: each chat's newest messages on its newest page,
+// none in its record.
+function asVersionBefore(storage: Storage): void {
+  const read = (key: string) => JSON.parse(storage.values.get(key) ?? "null");
+  const root: Root = read("root");
+  root.chats.list.forEach(([, key], i) => {
+    const { newest, ...record } = read(key);
+    const pages: string[] = record.messages;
+    const page = [...newest, ...(pages.length > 0 ? read(pages.at(-1)!) : [])];
+    const pageKey = `root/before.${i}`;
+    if (page.length > 0) storage.values.set(pageKey, JSON.stringify(page));
+    const messages = page.length > 0 ? [...pages.slice(0, -1), pageKey] : [];
+    storage.values.set(key, JSON.stringify({ ...record, messages }));
+  });
+}
+
+function inParts(
+  damagesOfRoot: fc.Arbitrary<((root: Root) => void) | undefined>,
+  versionBefore = false,
+) {
   return fc
     .tuple(storedState, fc.array(fc.tuple(fc.nat(), entryDamage), { maxLength: 4 }), damagesOfRoot)
     .map(([state, damages, damageRoot]) => async () => {
@@ -129,6 +161,7 @@ function inParts(damagesOfRoot: fc.Arbitrary<((root: Root) => void) | undefined>
       const writer = testStore({ storage });
       await writer.persistor.restore();
       await writer.persistor.flush();
+      if (versionBefore) asVersionBefore(storage);
       if (damageRoot) {
         const root = JSON.parse(storage.values.get("root")!);
         damageRoot(root);
@@ -140,11 +173,12 @@ function inParts(damagesOfRoot: fc.Arbitrary<((root: Root) => void) | undefined>
     });
 }
 
-// A stored copy of this version: whole, or written in parts by the app and then damaged
-// here and there.
+// A stored copy of this version: whole, or written in parts by the app (or as the version
+// before wrote them) and then damaged here and there.
 export const storedCopy = fc.oneof(
   wholeCopy.map((text) => async () => memoryStorage({ root: text })),
   inParts(fc.option(rootDamage, { nil: undefined })),
+  inParts(fc.constant(undefined), true),
 );
 
 // Any stored copy, a later version's among them.

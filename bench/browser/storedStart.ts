@@ -9,10 +9,13 @@ import { signInByCard, seededPerson } from "./accounts";
 import { type AppHost, startAppHost } from "./appHost";
 import { conversation } from "./conversation";
 import { heapAfterCollection, throttleCpu } from "./cpu";
+import { inPageScript } from "./inPageScript";
 import { phonePage } from "./phonePage";
 import { appBuild } from "./webBuilds";
 
 const HOUR = 3_600_000;
+// messages in a stored page
+const PAGE_SIZE = 100;
 // After a start, time for writes that run off the main thread to end before the next.
 const SETTLE_MS = 2000;
 
@@ -82,6 +85,16 @@ export async function openedFromCopy(
     await seedStoredState(page, host.appURL, state);
     await page.goto(host.appURL);
     await page.getByText(partnerOf(0).name, { exact: true }).waitFor({ timeout: 120000 });
+    // That start writes the seeded copy again in parts, in slices that leave the thread
+    // quiet: the starts measured must read those, not the seeded copy once more.
+    await page.evaluate(inPageScript("storedCopy"));
+    // each chat's record holds its newest message, its pages the others
+    const least = copy.chats * (1 + Math.ceil((copy.messagesPerChat - 1) / PAGE_SIZE));
+    const written = await page.evaluate(
+      ([count, maxMs]) => window.benchStoredEntries(count, maxMs),
+      [least, 300000] as const,
+    );
+    if (!written) throw new Error("the first start never wrote the copy in parts");
     await throttleCpu(page, cpuRate);
     return page;
   } catch (error) {

@@ -4,7 +4,13 @@ import type { ChatRecord, MessageRecord } from "@/lib/records/chatRecord";
 import { indexOfMessage, keepIds, withNewest } from "./messageIds";
 import { isRecord } from "@/lib/records/isRecord";
 import { isId } from "@/lib/records/limits";
-import { oneMoreUnread, roomFlag, soundChat, unreadCount } from "@/lib/records/soundChat";
+import {
+  oneMoreUnread,
+  roomFlag,
+  soundChat,
+  soundMessages,
+  unreadCount,
+} from "@/lib/records/soundChat";
 import { isSoundMessage } from "@/lib/records/soundMessage";
 import { isSoundPerson } from "@/lib/records/soundUser";
 import { uniqueMessages } from "./receivedRecords";
@@ -51,6 +57,13 @@ export interface ReadChatPayload {
 }
 
 export type ChatsListPayload = Record<string, ChatRecord>;
+
+export interface StoredPagePayload {
+  _id: string;
+  // the chat's newest unread page, and what it holds (anything, as read from storage)
+  key: string;
+  messages: unknown;
+}
 
 function messagesOf(chat: ChatRecord | undefined): MessageRecord[] {
   return Array.isArray(chat?.messages) ? chat.messages : [];
@@ -119,7 +132,10 @@ export function updateMessages(state: ChatsState, payload: UpdateMessagesPayload
   if (!hasChatId(payload)) return state;
   if (payload.isDeleted === true) return removeChat(state, payload);
   const index = indexOfKey(state.list, payload._id);
-  const base: Partial<ChatRecord> = index < 0 ? {} : state.list[index][1];
+  // The server's list takes the place of what the chat held, stored pages and all; its
+  // older pages come from the server.
+  const { storedPages: _replaced, ...base }: Partial<ChatRecord> =
+    index < 0 ? {} : state.list[index][1];
   const listed = uniqueMessages(payload.messages);
   const settled = settleListed(state, listed);
   const next: ChatRecord = {
@@ -152,6 +168,22 @@ export function onLoadMoreData(state: ChatsState, payload: MessagesPayload): Cha
     const older = uniqueMessages(payload.messages).filter((message) => !held.has(message._id));
     older.forEach((message) => held.add(message._id));
     return { ...chat, messages: keepIds([...messages, ...older], held) };
+  });
+}
+
+// A stored page read after the restore goes behind the messages the chat holds, once, and
+// only while it is still the chat's newest unread page.
+export function onStoredPageRead(state: ChatsState, payload: StoredPagePayload): ChatsState {
+  if (!isRecord(payload)) return state;
+  return updateExisting(state, payload._id, (chat) => {
+    const pages = chat.storedPages;
+    if (!pages || pages.at(-1) !== payload.key) return chat;
+    const held = new Set(messagesOf(chat).map((message) => message._id));
+    const older = soundMessages(payload.messages, held);
+    const { storedPages: _read, ...rest } = chat;
+    const next: ChatRecord = { ...rest, messages: [...messagesOf(chat), ...older] };
+    if (pages.length > 1) next.storedPages = pages.slice(0, -1);
+    return next;
   });
 }
 
@@ -197,9 +229,10 @@ export function removeChat(state: ChatsState, payload: { _id?: string } | undefi
   const waiting = waitingIds(state);
   const kept = messagesOf(chat).filter((message) => waiting.has(message._id));
   if (kept.length === 0) return { ...state, list: removeKey(state.list, payload._id) };
+  const { storedPages: _gone, ...rest } = chat;
   return {
     ...state,
-    list: setAt(state.list, index, payload._id, { ...chat, messages: kept, unreadMessages: 0 }),
+    list: setAt(state.list, index, payload._id, { ...rest, messages: kept, unreadMessages: 0 }),
   };
 }
 

@@ -196,6 +196,37 @@ describe("chats/onLoadMoreData, chats/updateMessage, chats/onReadChat", () => {
   });
 });
 
+describe("chats/onStoredPageRead", () => {
+  const base = state([["a", chat([msg("a3")], { storedPages: ["p1", "p2"] })]]);
+  const read = (key: string, messages: unknown, from = base) =>
+    chatOf(chatsReducer(from, chatsActions.onStoredPageRead({ _id: "a", key, messages })), "a");
+
+  test.each<[string, string, unknown, string[], string[] | undefined]>([
+    ["the newest unread page goes behind", "p2", [msg("a2")], ["a3", "a2"], ["p1"]],
+    ["a page the chat no longer names changes nothing", "p1", [msg("a1")], ["a3"], ["p1", "p2"]],
+    ["a message the chat holds comes once", "p2", [msg("a3"), msg("a2")], ["a3", "a2"], ["p1"]],
+    ["what is not a sound message is left out", "p2", [null, { _id: 1 }], ["a3"], ["p1"]],
+    ["a page that holds no list is read as empty", "p2", { 0: msg("x") }, ["a3"], ["p1"]],
+  ])("%s", (_, key, messages, shown, left) => {
+    const after = read(key, messages)!;
+    expect(after.messages.map((m) => m._id)).toEqual(shown);
+    expect(after.storedPages).toEqual(left);
+  });
+
+  test("the last unread page read leaves no field behind", () => {
+    const once = state([["a", chat([msg("a3")], { storedPages: ["p1"] })]]);
+    expect(read("p1", [msg("a1")], once)).toEqual(chat([msg("a3"), msg("a1")]));
+  });
+
+  test("the server's delivery of the chat takes the place of its stored pages", () => {
+    const next = chatsReducer(
+      base,
+      chatsActions.updateMessages({ _id: "a", messages: [msg("a9")], users: [me, other] }),
+    );
+    expect(chatOf(next, "a")).toEqual(chat([msg("a9")]));
+  });
+});
+
 describe("chats/updateChatsList", () => {
   const room = chat([msg("r1")], { isRoom: true });
 

@@ -2,7 +2,7 @@ import type { ChatRecord } from "@/lib/records/chatRecord";
 import { isFlag, isText, keepOnly, onlyFields } from "@/lib/records/fieldChecks";
 import { isRecord } from "@/lib/records/isRecord";
 import { isId } from "@/lib/records/limits";
-import { soundChat } from "@/lib/records/soundChat";
+import { soundStoredChat } from "@/lib/records/soundChat";
 import { isSoundMessage } from "@/lib/records/soundMessage";
 import type { ChatsState } from "./chatsHandlers";
 import type { Draft, OutboxEntry } from "./outboxRecords";
@@ -11,12 +11,16 @@ import type { Draft, OutboxEntry } from "./outboxRecords";
 // short or tampered with: what it gives the handlers must be what they can work on.
 // Sound parts come back as the same objects, so nothing sound is written again.
 
-// Two entries under one id become one, in the place of the first, with the messages of
-// both.
+// Two entries under one id become one, in the place of the first,
+// with the messages of both, and the unread pages of both still named.
 function fold(first: ChatRecord, second: ChatRecord): ChatRecord {
   const known = new Set(first.messages.map((message) => message._id));
   const more = second.messages.filter((message) => !known.has(message._id));
-  return more.length === 0 ? first : { ...first, messages: [...first.messages, ...more] };
+  const unread = second.storedPages ?? [];
+  if (more.length === 0 && unread.length === 0) return first;
+  const folded = { ...first, messages: [...first.messages, ...more] };
+  if (unread.length > 0) folded.storedPages = [...unread, ...(first.storedPages ?? [])];
+  return folded;
 }
 
 function isEntry(entry: unknown): entry is [string, Record<string, unknown>] {
@@ -61,7 +65,7 @@ export async function soundChatsState(
       continue;
     }
     const [id, stored] = entry;
-    const chat = soundChat(stored)!;
+    const chat = soundStoredChat(stored)!;
     const same = (chat as unknown) === stored;
     const index = at.get(id);
     if (index !== undefined) {

@@ -55,10 +55,22 @@ async function readStoredCopy(): Promise<{ ms: number; bytes: number; entries: n
   return { ms, bytes, entries: texts.length };
 }
 
+// Waits until the storage holds at least `least` entries; false when `maxMs` passed first.
+async function storedEntriesReach(least: number, maxMs: number): Promise<boolean> {
+  const deadline = performance.now() + maxMs;
+  while ((await storedKeys()).length < least) {
+    if (performance.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  return true;
+}
+
 declare global {
   interface Window {
     benchReadStoredCopy: typeof readStoredCopy;
+    benchStoredEntries: typeof storedEntriesReach;
   }
 }
 
 window.benchReadStoredCopy = readStoredCopy;
+window.benchStoredEntries = storedEntriesReach;

@@ -7,6 +7,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { usersActions } from "@/auth/usersSlice";
 import { chatsActions } from "@/messaging/chatsSlice";
 import type { SecureStorage } from "@/platform/secureStorage.types";
+import { restoreWhole } from "../../../test-support/storedHistory";
 import { testStore } from "../../../test-support/testStore";
 
 // The browser's sealed storage, with a database and a key of its own.
@@ -228,7 +229,8 @@ describe("a copy written whole, as older versions wrote it", () => {
 });
 
 describe("a copy written in parts", () => {
-  // 150 messages: a page of the oldest 100 and a page of the newest 50
+  // 150 messages: the newest in the chat's record, a page of the oldest 100 and a page of
+  // the 49 between
   const history = Array.from({ length: 150 }, (_, i) => message(`l${150 - i}`));
   const written = {
     users,
@@ -251,7 +253,13 @@ describe("a copy written in parts", () => {
     [
       "the newest page of a chat sealed with another key",
       (_, at) => sealedEntry(at.newest, sealedWithAnotherKey),
-      { users, chats: chats(["long", chat(...history.slice(50))], ["short", chat(message("s"))]) },
+      {
+        users,
+        chats: chats(
+          ["long", chat(history[0], ...history.slice(50))],
+          ["short", chat(message("s"))],
+        ),
+      },
     ],
     [
       "a page that is no list, and one that holds a null message",
@@ -259,7 +267,24 @@ describe("a copy written in parts", () => {
         await storage.setItem(at.newest, '{"0":{}}');
         await storage.setItem(at.oldest, JSON.stringify([null, ...history.slice(51)]));
       },
-      { users, chats: chats(["long", chat(...history.slice(51))], ["short", chat(message("s"))]) },
+      {
+        users,
+        chats: chats(
+          ["long", chat(history[0], ...history.slice(51))],
+          ["short", chat(message("s"))],
+        ),
+      },
+    ],
+    [
+      "an older page with a message nested past what can be stored",
+      (storage, at) => {
+        const deep = JSON.parse("[".repeat(40) + "]".repeat(40));
+        return storage.setItem(
+          at.oldest,
+          JSON.stringify([{ _id: "deep", x: deep }, ...history.slice(50)]),
+        );
+      },
+      written,
     ],
     [
       "a chat's record cut off in the middle",
@@ -284,11 +309,16 @@ describe("a copy written in parts", () => {
     root.chats.list[1][0] = "long";
     await storage.setItem("root", JSON.stringify(root));
 
-    const folded = { users, chats: chats(["long", chat(...history, message("s"))]) };
+    // the second record's messages go behind what the first shows at the start, before its
+    // pages still unread
+    const folded = {
+      users,
+      chats: chats(["long", chat(history[0], message("s"), ...history.slice(1))]),
+    };
     for (let start = 0; start < 2; start += 1) {
       const { store, persistor } = testStore({ storage });
       const initial = store.getState();
-      await persistor.restore();
+      await restoreWhole({ store, persistor });
       await persistor.flush();
       expect(store.getState()).toEqual({ ...initial, ...folded });
     }
@@ -304,7 +334,7 @@ describe("a copy written in parts", () => {
 
     const { store, persistor } = testStore({ storage });
     const initial = store.getState();
-    await persistor.restore();
+    await restoreWhole({ store, persistor });
     expect(store.getState()).toEqual({ ...initial, ...restores });
   });
 });
@@ -367,10 +397,17 @@ describe("reads that fail", () => {
       { users, accounts: directory, chats: onlyNew },
     ],
     [
-      "a page of a chat",
+      "an older page of a chat",
       (keys) => keys.oldest,
       Infinity,
-      { users, accounts: directory, chats: onlyNew },
+      {
+        users,
+        accounts: directory,
+        chats: chats(
+          ["short", chat(message("s2"), message("s"))],
+          ["long", { ...chat(...history.slice(0, 50)), storedPages: [expect.any(String)] }],
+        ),
+      },
     ],
     [
       "the directory",
@@ -389,7 +426,7 @@ describe("reads that fail", () => {
     async (_, pick, times, firstShows) => {
       const { storage, keys } = await writtenInParts();
       const first = testStore({ storage: refusing(storage, pick(keys), times) });
-      await first.persistor.restore();
+      await restoreWhole(first);
       first.store.dispatch(
         chatsActions.addMessage({
           _id: "short",
@@ -405,7 +442,7 @@ describe("reads that fail", () => {
       expect(first.store.getState()).toEqual({ ...initial, ...firstShows });
 
       const second = testStore({ storage });
-      await second.persistor.restore();
+      await restoreWhole(second);
       await second.persistor.flush();
       expect(second.store.getState()).toEqual({ ...initial, ...everything });
     },
@@ -459,7 +496,7 @@ describe("reads that fail", () => {
     await first.persistor.flush();
 
     const second = testStore({ storage });
-    await second.persistor.restore();
+    await restoreWhole(second);
     expect(second.store.getState()).toEqual({ ...initial, ...everything, chats: written.chats });
 
     first.store.dispatch(usersActions.loginSuccess([huda]));

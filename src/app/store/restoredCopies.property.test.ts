@@ -6,6 +6,7 @@ import { usersActions } from "@/auth/usersSlice";
 import { chatsActions } from "@/messaging/chatsSlice";
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import { account, chatId, person, storedCopy } from "../../../test-support/storedCopies";
+import { readStoredHistory, restoredWhole } from "../../../test-support/storedHistory";
 import { testStore } from "../../../test-support/testStore";
 import { isRecord } from "@/lib/records/isRecord";
 import type { RootState } from "./rootReducer";
@@ -123,10 +124,9 @@ test("a random or damaged stored copy restores to a state that every later actio
         expectSound(store.getState());
       }
       await persistor.flush();
+      await readStoredHistory(store, persistor);
 
-      const restarted = testStore({ storage });
-      await restarted.persistor.restore();
-      expect(restarted.store.getState()).toEqual(store.getState());
+      expect(await restoredWhole(storage)).toEqual(store.getState());
     }),
     { numRuns: 300 },
   );

@@ -6,11 +6,13 @@ import { chatsActions } from "@/messaging/chatsSlice";
 import { type Storage, anyStoredCopy } from "../../../test-support/storedCopies";
 import { applyStoreStep, storeStep } from "../../../test-support/storeSteps";
 import { storeViolations } from "../../../test-support/storeInvariants";
+import { readStoredHistory, restoredWhole } from "../../../test-support/storedHistory";
 import { testStore } from "../../../test-support/testStore";
 import type { RootState } from "./rootReducer";
 
-// `npm run fuzz` runs the same property far longer.
+// `npm run fuzz` runs the same property far longer; FUZZ_SEED replays the run of a seed.
 const RUNS = Number(process.env.FUZZ_RUNS ?? 300);
+const SEED = process.env.FUZZ_SEED ? { seed: Number(process.env.FUZZ_SEED) } : {};
 
 function fail(what: string): never {
   throw new Error(what);
@@ -52,11 +54,8 @@ function expectShownAgain(restarted: RootState, state: RootState, what: string):
   if (found) fail(`${what}: ${found}`);
 }
 
-async function restart(storage: Storage): Promise<RootState> {
-  const { store, persistor } = testStore({ storage });
-  await persistor.restore();
-  return store.getState();
-}
+// Compared with every chat's older pages read, as a person scrolling each chat sees it.
+const restart = (storage: Storage): Promise<RootState> => restoredWhole(storage);
 
 const later = { _id: "later", name: "لاحق", token: "token-later" };
 const laterMessage = chatsActions.addMessage({
@@ -84,6 +83,7 @@ test(
             expectSound(store.getState());
           }
           await persistor.flush();
+          await readStoredHistory(store, persistor);
           // A later version's copy is written over only after a sign-in.
           if (storage.writes > writtenBefore) {
             expectShownAgain(
@@ -96,6 +96,7 @@ test(
           store.dispatch(usersActions.loginSuccess([later]));
           store.dispatch(laterMessage);
           await persistor.flush();
+          await readStoredHistory(store, persistor);
           const restarted = await restart(storage);
           expectShownAgain(restarted, store.getState(), "after a later sign-in and message");
           if (
@@ -106,7 +107,7 @@ test(
           }
         },
       ),
-      { numRuns: RUNS },
+      { numRuns: RUNS, ...SEED },
     );
   },
   Math.max(60_000, RUNS * 20),

@@ -1,13 +1,17 @@
 import type { StoredLayout } from "@/lib/persistence/storedLayout";
 import type { EntryReader, EntryWriter, UnreadEntry } from "@/lib/persistence/storedEntries";
+import type { MessageRecord } from "@/lib/records/chatRecord";
 import { isRecord } from "@/lib/records/isRecord";
+import { waitingIds } from "@/messaging/outboxHandlers";
 import type { RootState } from "./rootReducer";
 
 // The root entry holds the session itself, so that a sign-in or a switch is one small
-// write, and names an entry for each other part. Each chat's record names the pages of
-// its messages, oldest first: a new message rewrites the newest page, its chat's record
-// and the root, whatever the history holds. A root without `layout` is an older copy: the
-// whole state as one entry. A higher `layout` is a later version's.
+// write, and names an entry for each other part. Each chat's record holds its newest
+// messages, which is all the chats list needs, and names the pages of the others, oldest
+// first: a start reads the records alone. A root without `layout` is an older copy: the
+// whole state as one entry. A higher `layout` is a later version's. A record without
+// `newest` was written before records held it: its newest page is read at the start, and
+// the copy is written again.
 const LAYOUT = 2;
 const PAGE_SIZE = 100;
 
@@ -39,12 +43,16 @@ function write(state: RootState, entries: EntryWriter): unknown {
         : entries.entry(name, value, asItIs);
     return key ? { [name]: key } : {};
   };
+  const waiting = waitingIds(state.chats);
   const list: [string, string][] = state.chats.list.map(([id, chat]) => [
     id,
-    entries.entry(chatName(id), chat, (record, pages) => ({
-      ...record,
-      messages: pages(record.messages, PAGE_SIZE),
-    })),
+    entries.entry(chatName(id), chat, ({ storedPages, ...record }, pages, named) => {
+      const newest = newestOf(record.messages, waiting);
+      const rest = record.messages.slice(newest.length);
+      // the pages still unread come first: what the chat holds is newer
+      const messages = [...named(storedPages ?? []), ...pages(rest, PAGE_SIZE)];
+      return { ...record, newest, messages };
+    }),
   ]);
   const keptOutboxes: string[] = [];
   for (const name of unread.keys()) {
@@ -75,18 +83,26 @@ function write(state: RootState, entries: EntryWriter): unknown {
   };
 }
 
-// Pages oldest first, each newest first: the messages newest first.
-function joinPages(pages: unknown[]): unknown[] {
-  const messages: unknown[] = [];
-  for (let i = pages.length - 1; i >= 0; i -= 1) {
-    const page = pages[i];
-    if (Array.isArray(page)) for (const message of page) messages.push(message);
+// What a start shows of a chat before it is opened, kept in its record and on no page: its
+// newest message, and every message newer than the oldest one still waiting to be sent, so
+// that a delivery from the server, which keeps the waiting messages the chat holds, cannot
+// drop one left on a page unread.
+function newestOf(messages: readonly MessageRecord[], waiting: ReadonlySet<string>) {
+  let count = Math.min(1, messages.length);
+  if (waiting.size > 0) {
+    messages.forEach((message, i) => {
+      if (waiting.has(message._id)) count = i + 1;
+    });
   }
-  return messages;
+  return messages.slice(0, count);
 }
 
-async function readChats(stored: unknown, entries: EntryReader, tag: unknown): Promise<unknown> {
-  if (!isRecord(stored) || !Array.isArray(stored.list)) return stored;
+async function readChats(
+  stored: unknown,
+  entries: EntryReader,
+  tag: unknown,
+): Promise<{ chats: unknown; migrated: boolean }> {
+  if (!isRecord(stored) || !Array.isArray(stored.list)) return { chats: stored, migrated: false };
   const keptKeys = Array.isArray(stored.keptOutboxes) ? stored.keptOutboxes : [];
   const [outboxRead, draftsRead, ...keptRead] = await entries.read([
     stored.outbox,
@@ -112,15 +128,23 @@ async function readChats(stored: unknown, entries: EntryReader, tag: unknown): P
   const pageKeys = records.map((record) =>
     isRecord(record) && Array.isArray(record.messages) ? record.messages : [],
   );
-  const pages = await entries.read(pageKeys.flat());
+  const held = records.map((record) =>
+    isRecord(record) && Array.isArray(record.newest) ? record.newest : undefined,
+  );
+  // The pages are read when the chat is opened, and stay named until then; only a record
+  // written before records held their newest messages needs its newest page now.
+  const newestPages = await entries.read(
+    pageKeys.map((keys, i) => (held[i] === undefined ? keys.at(-1) : undefined)),
+  );
   const list: unknown[] = [];
-  let at = 0;
+  let migrated = false;
   for (const [i, [id, key]] of named.entries()) {
     await entries.pause();
-    const own = pages.slice(at, (at += pageKeys[i].length));
     const record = records[i];
+    const older = held[i] === undefined ? pageKeys[i].slice(0, -1) : pageKeys[i];
+    const newestKey = held[i] === undefined ? pageKeys[i].at(-1) : undefined;
     // A chat is read whole or kept for the next start, never shown in part.
-    if (typeof id === "string" && [key, ...pageKeys[i]].some(entries.failed)) {
+    if (typeof id === "string" && [key, newestKey].some(entries.failed)) {
       entries.keep(chatName(id), key, tag);
       continue;
     }
@@ -128,12 +152,25 @@ async function readChats(stored: unknown, entries: EntryReader, tag: unknown): P
       list.push([id, record]);
       continue;
     }
-    const chat = { ...record, messages: joinPages(own) };
-    const read = pageKeys[i].map((pageKey, p) => ({ key: pageKey, items: own[p] }));
-    entries.remember(chatName(id), chat, key, read);
+    entries.leave(older);
+    const { newest: _held, storedPages: _unread, ...fields } = record;
+    const messages = held[i] ?? newestPages[i];
+    const chat = {
+      ...fields,
+      messages: Array.isArray(messages) ? messages : [],
+      ...(older.length > 0 ? { storedPages: older } : {}),
+    };
+    if (held[i] === undefined) {
+      // written again with its newest messages: remembered as no value of the state
+      migrated = true;
+      const read = newestKey === undefined ? [] : [{ key: newestKey, items: newestPages[i] }];
+      entries.remember(chatName(id), undefined, key, read, older);
+    } else {
+      entries.remember(chatName(id), chat, key, [], older);
+    }
     list.push([id, chat]);
   }
-  return { ...stored, list, ...parts };
+  return { chats: { ...stored, list, ...parts }, migrated };
 }
 
 // What waited in kept outboxes, oldest first, before the outbox written since; a message in
@@ -170,7 +207,7 @@ async function read(root: unknown, entries: EntryReader) {
     root.accounts,
     root.studyPhaseBranches,
   ]);
-  const chats = await readChats(root.chats, entries, tag);
+  const { chats, migrated } = await readChats(root.chats, entries, tag);
   const sections = {
     users: root.users,
     accounts: readPart("accounts", root.accounts, accounts, entries, tag),
@@ -183,7 +220,7 @@ async function read(root: unknown, entries: EntryReader) {
     ),
     chats,
   };
-  return { sections, layout: "current" as const };
+  return { sections, layout: migrated ? ("older" as const) : ("current" as const) };
 }
 
 export const storedLayout: StoredLayout<RootState> = { write, read };

@@ -5,6 +5,7 @@ import { accountsActions } from "@/directory/accountsSlice";
 import { studyPhaseBranchesActions } from "@/directory/studyPhaseBranchesSlice";
 import { chatsActions } from "@/messaging/chatsSlice";
 import { memoryStorage } from "../../../test-support/memoryStorage";
+import { restoreWhole } from "../../../test-support/storedHistory";
 import { testStore } from "../../../test-support/testStore";
 
 // Serialising recurses: a value this deep cannot be written, whichever entry holds it.
@@ -99,9 +100,9 @@ describe("no value stops the writes of the stored copy", () => {
     const first = testStore({ storage });
     await first.persistor.restore();
     first.store.dispatch(usersActions.loginSuccess([ali]));
-    first.store.dispatch(fromSara("m1"));
-    first.store.dispatch(fromSara("m2"));
+    ["m1", "m2", "m3"].forEach((id) => first.store.dispatch(fromSara(id)));
     await first.persistor.flush();
+    // the chat's record holds m3; its page m2 and m1
     const [pageKey, page] = [...storage.values].find(([, text]) => text.startsWith("[{"))!;
     const [newest, ...rest] = JSON.parse(page);
     // written as text: serialising such a value is what cannot be done
@@ -110,15 +111,15 @@ describe("no value stops the writes of the stored copy", () => {
     storage.values.set(pageKey, damaged);
 
     const second = testStore({ storage });
-    await second.persistor.restore();
+    await restoreWhole(second);
     const messages = () => second.store.getState().chats.list[0][1].messages.map((m) => m._id);
-    expect(messages()).toEqual(["m1"]);
-    second.store.dispatch(fromSara("m3"));
+    expect(messages()).toEqual(["m3", "m1"]);
+    second.store.dispatch(fromSara("m4"));
     second.store.dispatch(usersActions.loginSuccess([huda]));
     await second.persistor.flush();
 
     const third = testStore({ storage });
-    await third.persistor.restore();
+    await restoreWhole(third);
     expect(third.store.getState()).toEqual(second.store.getState());
     expect(third.store.getState().users.currentUser).toEqual(huda);
   });

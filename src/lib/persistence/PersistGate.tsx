@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useSyncExternalStore } from "react";
 
 import { subscribeAppHidden } from "@/platform/appHidden";
 import type { Persistor } from "./persistor";
+import { StoredEntryContext } from "./storedEntryContext";
 
 interface Props {
   persistor: Persistor;
@@ -18,5 +19,9 @@ export function PersistGate({ persistor, children }: Props) {
     return subscribeAppHidden(() => void persistor.flush());
   }, [persistor]);
 
-  return restored ? children : null;
+  return restored ? (
+    <StoredEntryContext.Provider value={persistor.readEntry}>
+      {children}
+    </StoredEntryContext.Provider>
+  ) : null;
 }

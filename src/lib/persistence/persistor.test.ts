@@ -1,6 +1,7 @@
 import { chatsActions } from "@/messaging/chatsSlice";
 import type { SecureStorage } from "@/platform/secureStorage.types";
 import { memoryStorage } from "../../../test-support/memoryStorage";
+import { readStoredHistory, restoredWhole } from "../../../test-support/storedHistory";
 import { testStore } from "../../../test-support/testStore";
 import { changeUser, logoutSuccess } from "@/auth/wholeStateActions";
 import { usersActions } from "@/auth/usersSlice";
@@ -26,12 +27,8 @@ function newMessage(chatId: string, id: string) {
   return chatsActions.addMessage({ _id: chatId, messages: [message(id)], users: [huda] });
 }
 
-// What a restarted app finds in the storage.
-async function restoredFrom(storage: SecureStorage) {
-  const { store, persistor } = testStore({ storage });
-  await persistor.restore();
-  return store.getState();
-}
+// What a restarted app finds in the storage, every chat opened to its first message.
+const restoredFrom = (storage: SecureStorage) => restoredWhole(storage);
 
 // Waits, a turn of the event loop at a time, until `check` holds.
 async function until(check: () => boolean): Promise<void> {
@@ -110,6 +107,36 @@ describe("restore", () => {
     expect(await restoredFrom(storage)).toEqual(older.store.getState());
   });
 
+  test("a copy in parts whose chats' records hold no newest messages, as the version before wrote them, restores whole and is written again with them", async () => {
+    const history = Array.from({ length: 150 }, (_, i) => message(`c-${150 - i}`));
+    const storage = memoryStorage({
+      root: JSON.stringify({ layout: 2, users, chats: { list: [["c", "root/r"]], fetched: true } }),
+      "root/r": JSON.stringify({
+        users: [huda],
+        messages: ["root/p1", "root/p2"],
+        unreadMessages: 0,
+      }),
+      "root/p1": JSON.stringify(history.slice(50)),
+      "root/p2": JSON.stringify(history.slice(0, 50)),
+    });
+    const whole = { users: [huda], messages: history, unreadMessages: 0 };
+
+    const first = testStore({ storage });
+    await first.persistor.restore();
+    expect(first.store.getState().chats.list[0][1].messages).toEqual(history.slice(0, 50));
+    await first.persistor.flush();
+    const record = JSON.parse(
+      storage.values.get(JSON.parse(storage.values.get("root")!).chats.list[0][1])!,
+    );
+    expect(record.newest).toEqual([history[0]]);
+
+    const second = testStore({ storage });
+    await second.persistor.restore();
+    expect(second.store.getState().chats.list[0][1].messages).toEqual([history[0]]);
+    await second.persistor.flush();
+    expect((await restoredFrom(storage)).chats.list).toEqual([["c", whole]]);
+  });
+
   test("entries that no root names are removed at the next start", async () => {
     const storage = memoryStorage();
     const first = testStore({ storage });
@@ -170,11 +197,13 @@ describe("writes at once", () => {
     const gone = [...before.keys()].filter((key) => !storage.values.has(key));
     expect(written.map(([key]) => key).filter((key) => key !== "root")).toHaveLength(2);
     expect(gone).toHaveLength(2);
+    // the record holds the newest message, the page the one before it
     const page = written.find(([, value]) => value.startsWith("["))!;
-    expect(JSON.parse(page[1]).map((m: MessageRecord) => m._id)).toEqual([
-      "b-new",
-      ...Array.from({ length: 50 }, (_, i) => `b-${250 - i}`),
-    ]);
+    const record = written.find(([key, value]) => key !== "root" && value.startsWith("{"))!;
+    expect(JSON.parse(record[1]).newest.map((m: MessageRecord) => m._id)).toEqual(["b-new"]);
+    expect(JSON.parse(page[1]).map((m: MessageRecord) => m._id)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `b-${250 - i}`),
+    );
     expect(await restoredFrom(storage)).toEqual(store.getState());
   });
 
@@ -255,6 +284,7 @@ test.each([0, 1, 2, 3, 10])(
     await second.persistor.restore();
     second.store.dispatch(newMessage("a", "a-new"));
     await second.persistor.flush();
+    await readStoredHistory(second.store, second.persistor);
 
     const restored = await restoredFrom(storage);
     expect(restored).toEqual(cutStorage.rootWritten ? second.store.getState() : whole);
@@ -262,6 +292,112 @@ test.each([0, 1, 2, 3, 10])(
     if (cut === 10) expect(cutStorage.rootWritten).toBe(true);
   },
 );
+
+describe("older pages left unread at a restore", () => {
+  // 250 messages: the newest in the chat's record, pages of the oldest 100, the next 100
+  // and the 49 before the newest
+  async function writtenWith(...actions: ReturnType<typeof chatOf>[]) {
+    const storage = memoryStorage();
+    const first = testStore({ storage });
+    await first.persistor.restore();
+    actions.forEach((action) => first.store.dispatch(action));
+    await first.persistor.flush();
+    return storage;
+  }
+
+  const fromServer = { a: { users: [huda], messages: [message("a-250")], unreadMessages: 2 } };
+  const steps: [string, Parameters<ReturnType<typeof testStore>["store"]["dispatch"]>[0]][] = [
+    ["a new message in that chat", newMessage("a", "a-new")],
+    ["a message in another chat", newMessage("b", "b-new")],
+    ["the chat read", chatsActions.onReadChat({ chatId: "a", currentUser: huda })],
+    ["the server's chats list naming the chat", chatsActions.updateChatsList(fromServer)],
+    ["a sign-in of another account", usersActions.loginSuccess([huda])],
+    [
+      "a message of one's own waiting to be sent",
+      chatsActions.queueMessage({
+        _id: "a",
+        messages: [message("a-mine")],
+        users: [huda],
+        currentUser: account,
+      }),
+    ],
+  ];
+
+  test.each(steps)(
+    "stay named and kept after %s, its write and the next start's clean-up",
+    async (_, step) => {
+      const storage = await writtenWith(chatOf("a", 250), chatOf("b", 3));
+      const whole = testStore();
+      [chatOf("a", 250), chatOf("b", 3), step].forEach((action) => whole.store.dispatch(action));
+
+      const second = testStore({ storage });
+      await second.persistor.restore();
+      const [[, lazy]] = second.store.getState().chats.list;
+      expect(lazy.storedPages).toHaveLength(3);
+      expect(lazy.messages).toHaveLength(1);
+      second.store.dispatch(step);
+      await second.persistor.flush();
+      // the next start cleans up what no root names
+      const third = testStore({ storage });
+      await third.persistor.restore();
+      await third.persistor.flush();
+      lazy.storedPages!.forEach((key) => expect(storage.values.has(key)).toBe(true));
+
+      expect((await restoredFrom(storage)).chats).toEqual(whole.store.getState().chats);
+    },
+  );
+
+  test("leave a message of one's own still waiting in its chat through the server's delivery, though a newer one came after it", async () => {
+    const mine = chatsActions.queueMessage({
+      _id: "a",
+      messages: [message("a-mine")],
+      users: [huda],
+      currentUser: account,
+    });
+    const storage = await writtenWith(chatOf("a", 250), mine, newMessage("a", "a-new"));
+
+    const second = testStore({ storage });
+    await second.persistor.restore();
+    const shown = () => second.store.getState().chats.list[0][1].messages.map((m) => m._id);
+    expect(shown()).toEqual(["a-new", "a-mine"]);
+    second.store.dispatch(
+      chatsActions.updateMessages({ _id: "a", messages: [message("a-new")], users: [huda] }),
+    );
+    expect(shown()).toEqual(["a-new", "a-mine"]);
+  });
+
+  test("once read, are named as they are: the write after writes no page again", async () => {
+    const storage = await writtenWith(chatOf("a", 250));
+
+    const second = testStore({ storage });
+    await second.persistor.restore();
+    const before = new Map(storage.values);
+    await readStoredHistory(second.store, second.persistor);
+    await second.persistor.flush();
+    const written = [...storage.values.keys()].filter((key) => before.get(key) === undefined);
+    const pages = written.filter((key) => storage.values.get(key)!.startsWith("["));
+    expect(pages).toEqual([]);
+    expect(ownEntries(storage)).toEqual(namedEntries(storage));
+    expect(await restoredFrom(storage)).toEqual(second.store.getState());
+  });
+
+  test.each([
+    ["the server's delivery replaces the chat's messages", chatOf("a", 3)],
+    ["the chat deleted", chatsActions.removeChat({ _id: "a" })],
+    ["a sign-out", logoutSuccess()],
+    ["a switch to another account", changeUser(huda)],
+  ])("go with the write after %s", async (_, step) => {
+    const storage = await writtenWith(chatOf("a", 250));
+
+    const second = testStore({ storage });
+    await second.persistor.restore();
+    const older = second.store.getState().chats.list[0][1].storedPages!;
+    second.store.dispatch(step);
+    await second.persistor.flush();
+    await until(() => older.every((key) => !storage.values.has(key)));
+    expect(ownEntries(storage)).toEqual(namedEntries(storage));
+  });
+});
 
 // Storage whose writes wait until the test lets them end.
 function pausedStorage(initial: Record<string, string>) {

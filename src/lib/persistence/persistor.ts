@@ -3,7 +3,7 @@ import type { StoreEnhancer, UnknownAction } from "@reduxjs/toolkit";
 import type { SecureStorage } from "@/platform/secureStorage.types";
 import { removeLater, removeUnnamed } from "./cleanUp";
 import { heldNotifications } from "./heldNotifications";
-import { readStoredCopy } from "./readCopy";
+import { readStoredCopy, readStoredEntry } from "./readCopy";
 import { emptyMemory, keysOf, type Memory, planWrite } from "./storedEntries";
 import type { StoredCopyOptions } from "./storedLayout";
 import { writePlan } from "./writePlan";
@@ -37,6 +37,8 @@ export interface Persistor {
   // Writes the latest state now, without waiting for the pending delay.
   flush(): Promise<void>;
   isRestored(): boolean;
+  // An entry the restore left unread (an older page); undefined when it cannot be read now.
+  readEntry(key: string): Promise<{ value: unknown } | undefined>;
   subscribe(listener: () => void): () => void;
 }
 
@@ -154,6 +156,12 @@ export function createPersistence<S>(
       return restored ? write() : writing;
     },
     isRestored: () => restored,
+    async readEntry(key) {
+      if (!key.startsWith(prefix)) return { value: undefined };
+      const read = await readStoredEntry(storage, key);
+      if (Array.isArray(read?.value)) memory.read.set(key, read.value);
+      return read;
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -71,6 +71,16 @@ async function readEntries(
   return keys.map((key) => (typeof key === "string" ? values.get(key) : undefined));
 }
 
+// An entry read after the restore (an older page of a chat): undefined when the storage
+// cannot read it now, which is no absence.
+export async function readStoredEntry(
+  storage: SecureStorage,
+  key: string,
+): Promise<{ value: unknown } | undefined> {
+  const read = await attempt(() => storage.getItems([key]));
+  return read && { value: parse(read.value[0] ?? null) };
+}
+
 // Reads the stored copy as a restore would, and changes nothing.
 export async function readStoredCopy<S>(
   storage: SecureStorage,
@@ -91,6 +101,7 @@ export async function readStoredCopy<S>(
         return readEntries(storage, keys, failed);
       },
       failed: (key) => typeof key === "string" && failed.has(key),
+      leave: (keys) => keys.forEach((key) => typeof key === "string" && named.add(key)),
       ...memoryOfRead(memory),
       pause: slicer().pause,
     })

@@ -6,6 +6,10 @@
 // of its items is not the object written last in that place.
 export type Pages = (list: readonly unknown[], size: number) => string[];
 
+// Names entries that the part holds as they are stored, unread: they stay while a part
+// names them, and go with the first write that no longer does.
+export type Named = (keys: readonly string[]) => string[];
+
 // An entry that could not be read at the restore: what it holds is unknown, not absent.
 export interface UnreadEntry {
   name: string;
@@ -17,7 +21,11 @@ export interface UnreadEntry {
 export interface EntryWriter {
   // The key of an entry holding `build(value)`, written again only when `value` is not the
   // object written last under `name`.
-  entry<T>(name: string, value: T, build: (value: T, pages: Pages) => unknown): string;
+  entry<T>(
+    name: string,
+    value: T,
+    build: (value: T, pages: Pages, named: Named) => unknown,
+  ): string;
   // The entries that could not be read at the restore and that every write since carried.
   unread(): UnreadEntry[];
   // Names an unread entry again as it is stored, so that the next start reads it again;
@@ -31,10 +39,18 @@ export interface EntryReader {
   // Whether the read of `key` failed: its entry is there, but could not be read now.
   failed(key: unknown): boolean;
   // What was read is what `name` holds under `key`, in `pages` (their keys and items) if it
-  // has pages: it is not written again while it stays the same.
-  remember(name: string, value: unknown, key: unknown, pages?: StoredPage[]): void;
+  // has pages, naming `named` as they are: it is not written again while it stays the same.
+  remember(
+    name: string,
+    value: unknown,
+    key: unknown,
+    pages?: StoredPage[],
+    named?: readonly unknown[],
+  ): void;
   // `name`'s entry under `key` could not be read: it stays as it is, for the next start.
   keep(name: string, key: unknown, tag: unknown): void;
+  // Entries the copy names that are left unread for now: clean-up must keep them.
+  leave(keys: readonly unknown[]): void;
   // Gives the thread back now and then, so that a long read runs in slices.
   pause(): Promise<void>;
 }
@@ -53,6 +69,8 @@ interface Written {
   value: unknown;
   key: string;
   pages: Page[];
+  // entries the part names as they are stored
+  named: readonly string[];
 }
 
 // What the storage holds for each part, as of the last whole write, and the entries kept
@@ -60,9 +78,12 @@ interface Written {
 export interface Memory {
   parts: Map<string, Written>;
   unread: Map<string, UnreadEntry>;
+  // pages read since the restore (a chat's older pages), which the next write keeps as
+  // they are where a part now holds them
+  read: Map<string, readonly unknown[]>;
 }
 
-export const emptyMemory = (): Memory => ({ parts: new Map(), unread: new Map() });
+export const emptyMemory = (): Memory => ({ parts: new Map(), unread: new Map(), read: new Map() });
 
 export interface Job {
   key: string;
@@ -82,6 +103,7 @@ export function keysOf(memory: Memory): Set<string> {
   for (const written of memory.parts.values()) {
     keys.add(written.key);
     written.pages.forEach((page) => keys.add(page.key));
+    written.named.forEach((key) => keys.add(key));
   }
   for (const unread of memory.unread.values()) keys.add(unread.key);
   return keys;
@@ -99,6 +121,17 @@ function samePage(list: readonly unknown[], [from, to]: [number, number], page?:
   return true;
 }
 
+// The pages a part held and the pages read since, by their first item.
+function pagesByFirstItem(
+  pages: readonly Page[],
+  read: ReadonlyMap<string, readonly unknown[]>,
+): Map<unknown, Page> {
+  const byFirst = new Map<unknown, Page>();
+  for (const [key, items] of read) if (items.length > 0) byFirst.set(items[0], { key, items });
+  for (const page of pages) if (page.items.length > 0) byFirst.set(page.items[0], page);
+  return byFirst;
+}
+
 export function planWrite(
   memory: Memory,
   newKey: () => string,
@@ -114,21 +147,27 @@ export function planWrite(
         next.parts.set(name, last);
         return last.key;
       }
-      const written: Written = { value, key: newKey(), pages: [] };
+      const written: Written = { value, key: newKey(), pages: [], named: [] };
       next.parts.set(name, written);
+      let byFirst: Map<unknown, Page> | undefined;
+      const known = () => (byFirst ??= pagesByFirstItem(last?.pages ?? [], memory.read));
       const pages: Pages = (list, size) => {
         const count = Math.ceil(list.length / size);
         written.pages = Array.from({ length: count }, (_, index) => {
           const bounds = pageBounds(list.length, size, index);
           const kept = last?.pages[index];
           if (samePage(list, bounds, kept)) return kept!;
+          // older items behind the list shift its pages: the same page may sit elsewhere
+          const moved = known().get(list[bounds[0]]);
+          if (samePage(list, bounds, moved)) return moved!;
           const page = { key: newKey(), items: list.slice(...bounds) };
           jobs.push({ key: page.key, make: () => page.items });
           return page;
         });
         return written.pages.map((page) => page.key);
       };
-      jobs.push({ key: written.key, make: () => build(value, pages) });
+      const named: Named = (keys) => (written.named = [...keys]);
+      jobs.push({ key: written.key, make: () => build(value, pages, named) });
       return written.key;
     },
     unread: () => [...memory.unread.values()],
@@ -146,7 +185,7 @@ export function planWrite(
 // Reading back: what `remember` and `keep` are told becomes the memory of the first write.
 export function memoryOfRead(memory: Memory): Pick<EntryReader, "remember" | "keep"> {
   return {
-    remember(name, value, key, pages = []) {
+    remember(name, value, key, pages = [], named = []) {
       if (typeof key !== "string") return;
       memory.parts.set(name, {
         value,
@@ -155,6 +194,7 @@ export function memoryOfRead(memory: Memory): Pick<EntryReader, "remember" | "ke
           key: typeof page.key === "string" ? page.key : "",
           items: Array.isArray(page.items) ? page.items : [],
         })),
+        named: named.filter((one): one is string => typeof one === "string"),
       });
     },
     keep(name, key, tag) {

@@ -38,4 +38,7 @@ export interface ChatRecord {
   messages: MessageRecord[];
   isRoom?: boolean;
   unreadMessages: number;
+  // Keys of the stored pages older than `messages` that are not read yet, oldest first:
+  // the stored copy names them until they are read into `messages`.
+  storedPages?: string[];
 }

@@ -1,6 +1,7 @@
 import type { ChatRecord, MessageRecord } from "./chatRecord";
 import { keepOnly, onlyFields } from "./fieldChecks";
 import { isRecord } from "./isRecord";
+import { isId } from "./limits";
 import { isSoundMessage } from "./soundMessage";
 import { isSoundPerson } from "./soundUser";
 
@@ -32,26 +33,35 @@ export function roomFlag(value: unknown): boolean | undefined {
 }
 
 const CHAT_FIELDS = ["users", "messages", "isRoom", "unreadMessages"];
+const STORED_CHAT_FIELDS = [...CHAT_FIELDS, "storedPages"];
 
-// A chat record as the handlers and the screens can take it, or undefined when it is no
-// record: its participants and messages sound, its count bounded, its room flag a flag,
-// and no other field. A sound record comes back as the same object.
-export function soundChat(value: unknown): ChatRecord | undefined {
+function soundChatOf(value: unknown, fields: readonly string[]): ChatRecord | undefined {
   if (!isRecord(value)) return undefined;
   const messages = soundMessages(value.messages);
   const users = keepOnly(value.users, isSoundPerson);
   const unreadMessages = unreadCount(value.unreadMessages);
   const isRoom = roomFlag(value.isRoom);
+  const storedPages = fields.includes("storedPages") ? keepOnly(value.storedPages, isId) : [];
   if (
-    onlyFields(value, CHAT_FIELDS) &&
+    onlyFields(value, fields) &&
     messages === value.messages &&
     users === value.users &&
     unreadMessages === value.unreadMessages &&
-    isRoom === value.isRoom
+    isRoom === value.isRoom &&
+    (storedPages === value.storedPages || value.storedPages === undefined)
   ) {
     return value as unknown as ChatRecord;
   }
   const sound: ChatRecord = { users, messages, unreadMessages };
   if (isRoom !== undefined) sound.isRoom = isRoom;
+  if (storedPages.length > 0) sound.storedPages = storedPages;
   return sound;
 }
+
+// A chat record as the handlers and the screens can take it, or undefined when it is no
+// record: its participants and messages sound, its count bounded, its room flag a flag,
+// and no other field. A sound record comes back as the same object.
+export const soundChat = (value: unknown) => soundChatOf(value, CHAT_FIELDS);
+
+// A chat record of the stored copy, which alone may name older pages not read yet.
+export const soundStoredChat = (value: unknown) => soundChatOf(value, STORED_CHAT_FIELDS);
