@@ -7,20 +7,11 @@ import { useSession } from "@/auth/AuthProvider";
 import { LoginScreen } from "@/auth/LoginScreen";
 import { useAppStore } from "@/lib/storeHooks";
 import { pathOfState, stateOfPath } from "./addresses";
-import { HeaderCancelButton } from "./HeaderCancelButton";
 import { navigationRef } from "./navigationRef";
 import { navigationTheme } from "./navigationTheme";
 import { routeSet } from "./routeSet";
 import { usePageTitle } from "./usePageTitle";
-import {
-  Chat,
-  Contacts,
-  fetchScreensAhead,
-  HomeTabs,
-  QrScanner,
-  SelectStudyPhase,
-  SplashScreen,
-} from "./screens";
+import { fetchScreensAhead, QrScanner, SignedInStack } from "./screens";
 import type { RootStackParamList } from "@/lib/routes";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,37 +29,7 @@ function RootStack() {
       </Stack.Navigator>
     );
   }
-  if (set === "splash") {
-    return (
-      <Stack.Navigator key={set} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="SplashScreen" component={SplashScreen} />
-      </Stack.Navigator>
-    );
-  }
-  return (
-    <Stack.Navigator key={set} screenOptions={{ headerTitleAlign: "center" }}>
-      <Stack.Screen name="Tabs" component={HomeTabs} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="Contacts"
-        component={Contacts}
-        options={{ presentation: "modal", title: "رسالة جديدة", headerLeft: HeaderCancelButton }}
-      />
-      <Stack.Screen
-        name="SelectStudyPhase"
-        component={SelectStudyPhase}
-        options={{ presentation: "modal", title: "اختر الصف", headerLeft: HeaderCancelButton }}
-      />
-      <Stack.Screen
-        name="Chat"
-        component={Chat}
-        options={({ route }) => ({
-          title: route.params.chat.withUser.name,
-          headerBackTitle: "رجوع",
-        })}
-      />
-      <Stack.Screen name="AddUser" component={QrScanner} options={{ headerShown: false }} />
-    </Stack.Navigator>
-  );
+  return <SignedInStack set={set} />;
 }
 
 // On the web every screen has an address, read against the restored state.
