@@ -1,10 +1,15 @@
 import type { RegisterServiceWorker } from "./serviceWorker.types";
 
 // The worker generated with the build (sw.js); a page served without it (the development
-// bundler) simply runs without one. Workbox's page side comes in a part of its own.
+// bundler) simply runs without one. Registered once the page has loaded, as Workbox advises,
+// its page side fetched only then.
 export const registerServiceWorker: RegisterServiceWorker = () => {
   if (!("serviceWorker" in navigator)) return;
-  import("workbox-window")
-    .then(({ Workbox }) => new Workbox("/sw.js").register())
-    .catch(() => undefined);
+  const register = () => {
+    import("workbox-window")
+      .then(({ Workbox }) => new Workbox("/sw.js").register())
+      .catch(() => undefined);
+  };
+  if (document.readyState === "complete") register();
+  else window.addEventListener("load", register, { once: true });
 };
