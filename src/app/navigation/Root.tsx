@@ -1,5 +1,4 @@
 import { type LinkingOptions, NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect, useMemo } from "react";
 import { Platform } from "react-native";
 
@@ -9,12 +8,13 @@ import { useAppStore } from "@/lib/storeHooks";
 import { pathOfState, stateOfPath } from "./addresses";
 import { navigationRef } from "./navigationRef";
 import { navigationTheme } from "./navigationTheme";
+import { createSignInStack } from "./createSignInStack";
 import { routeSet } from "./routeSet";
 import { usePageTitle } from "./usePageTitle";
 import { fetchScreensAhead, QrScanner, SignedInStack } from "./screens";
 import type { RootStackParamList } from "@/lib/routes";
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createSignInStack<RootStackParamList>();
 
 // Each session state has its own set of routes; swapping the set drops the screens of
 // the previous one, so there is no way back from the tabs to the sign-in and vice versa.
