@@ -1,8 +1,8 @@
 import type { RegisterServiceWorker } from "./serviceWorker.types";
 
 // The worker generated with the build (sw.js); a page served without it (the development
-// bundler) simply runs without one. Registered once the page has loaded, as Workbox advises,
-// its page side fetched only then.
+// bundler) simply runs without one. Registered once the page has loaded, as Workbox advises;
+// its page side is fetched then.
 export const registerServiceWorker: RegisterServiceWorker = () => {
   if (!("serviceWorker" in navigator)) return;
   const register = () => {

@@ -5,6 +5,7 @@ import { Platform } from "react-native";
 import { useSession } from "@/auth/AuthProvider";
 import { LoginScreen } from "@/auth/LoginScreen";
 import { useAppStore } from "@/lib/storeHooks";
+import { registerServiceWorker } from "@/platform/serviceWorker";
 import { pathOfState, stateOfPath } from "./addresses";
 import { navigationRef } from "./navigationRef";
 import { navigationTheme } from "./navigationTheme";
@@ -49,7 +50,11 @@ function useLinking(): LinkingOptions<RootStackParamList> {
 export function Root() {
   const linking = useLinking();
   usePageTitle();
-  useEffect(fetchScreensAhead, []);
+  // after the first screen: the other screens' code, and the worker that keeps the files
+  useEffect(() => {
+    registerServiceWorker();
+    fetchScreensAhead();
+  }, []);
   return (
     <NavigationContainer
       ref={navigationRef}
