@@ -1,8 +1,8 @@
 import type { RegisterServiceWorker } from "./serviceWorker.types";
 
 // The worker generated with the build (sw.js); a page served without it (the development
-// bundler) simply runs without one. Registered once the page has loaded, as Workbox advises;
-// its page side is fetched then.
+// bundler) simply runs without one. Registered once the page is idle, as Workbox advises
+// waiting for the page's load: its page side is fetched then, after the first screen.
 export const registerServiceWorker: RegisterServiceWorker = () => {
   if (!("serviceWorker" in navigator)) return;
   const register = () => {
@@ -10,6 +10,6 @@ export const registerServiceWorker: RegisterServiceWorker = () => {
       .then(({ Workbox }) => new Workbox("/sw.js").register())
       .catch(() => undefined);
   };
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
+  if (typeof requestIdleCallback === "function") requestIdleCallback(register);
+  else setTimeout(register, 1);
 };
