@@ -1,14 +1,14 @@
 import { AppRegistry, Platform } from "react-native";
+import { enableScreens } from "react-native-screens";
 
 import { App } from "./src/app/App";
 import { appName } from "./src/lib/appName";
 import { setUpDates } from "./src/lib/dates";
-import { enableNativeScreens } from "./src/platform/nativeScreens";
 import { installRandomSource } from "./src/platform/random";
 
 installRandomSource();
 setUpDates();
-enableNativeScreens();
+enableScreens();
 AppRegistry.registerComponent(appName.name, () => App);
 // The native projects that Expo generates start the component named "main".
 AppRegistry.registerComponent("main", () => App);

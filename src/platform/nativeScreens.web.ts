@@ -1,2 +1,0 @@
-// The web draws plain views: react-native-screens comes later, with the signed-in stacks.
-export function enableNativeScreens(): void {}
