@@ -5,6 +5,8 @@ import { classRoom, longChat } from "../server/seed/chats";
 import { signInByCard } from "../server/tests/harness";
 import type { UserRecord } from "../src/lib/records/userRecord";
 import { saveScreenshot } from "./support/artifacts";
+import { FAKE_MEDIA } from "./support/chromium";
+import { chooseOption } from "./support/conversationSteps";
 import { eventually } from "./support/eventually";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
@@ -131,3 +133,29 @@ test.each(["/chat/" + longChat._id, "/settings", "/groups"])(
     await expectAt(page, "/sign-in", "مدارس البرقال");
   },
 );
+
+test("signed out, the card's camera has an address: Back returns to the sign-in with the number typed, Forward to the camera", async () => {
+  app = await openWebApp({ url: server.current.appURL, chromiumArgs: FAKE_MEDIA });
+  const { page } = app;
+  const phone = page.getByLabel("رقم الهاتف");
+  await phone.fill("07701234567");
+  await expectAt(page, "/sign-in", "مدارس البرقال");
+
+  await page.getByRole("button", { name: "بطاقة الطالب" }).click();
+  await chooseOption(page, "الكاميرا");
+  const aim = page.getByText("قم بتوجية الكاميرا نحو البطاقة", { exact: true });
+  await aim.waitFor();
+  await expectAt(page, "/sign-in/card", "مدارس البرقال");
+  // the sign-in stays in the page under the camera, hidden
+  await expect(phone.isVisible()).resolves.toBe(false);
+
+  await page.goBack();
+  await expectAt(page, "/sign-in", "مدارس البرقال");
+  await aim.waitFor({ state: "detached" });
+  await expect(phone.inputValue()).resolves.toBe("07701234567");
+  await expect(phone.isVisible()).resolves.toBe(true);
+
+  await page.goForward();
+  await expectAt(page, "/sign-in/card", "مدارس البرقال");
+  await aim.waitFor();
+});

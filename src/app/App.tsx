@@ -13,7 +13,6 @@ import { DialogHost } from "@/lib/dialogs/DialogHost";
 import { Root } from "./navigation/Root";
 import { OneTab } from "./OneTab";
 import { PersistGate } from "@/lib/persistence/PersistGate";
-import { registerServiceWorker } from "@/platform/serviceWorker";
 import { persistor, store } from "./store";
 
 const currentUsers = () => store.getState().users;
@@ -23,7 +22,6 @@ export function App() {
   usePushTokenRefresh(currentUsers);
   useEffect(() => {
     if (Platform.OS === "ios") StatusBar.setBarStyle("light-content", true);
-    registerServiceWorker();
   }, []);
 
   return (

@@ -21,7 +21,8 @@ import { keepsConnectionInBackground } from "@/platform/backgroundConnection";
 import { files } from "@/platform/files";
 import { chatsActions } from "./chatsSlice";
 import { findChat } from "./chatsHandlers";
-import { type ChatSocket, openChatSocket } from "./chatSocket";
+import type { ChatSocket } from "./chatSocket";
+import { loadChatSocket } from "./loadChatSocket";
 import type { ConnectionStatus } from "./connectionStatus";
 import { type ConnectToUserArgs, type DeleteMessageArgs, outgoingActions } from "./outgoingActions";
 import { filesLeft } from "./keptFiles";
@@ -80,8 +81,12 @@ export function WebSocketProvider({
 
   const api = useMemo(() => {
     const current = () => store.getState().users.currentUser;
-    // at most one connection, for the current account
-    const held: { socket: ChatSocket | null } = { socket: null };
+    // at most one connection, for the current account; `opening` while the socket client's
+    // code is on its way (the web fetches it with the first connection)
+    const held: { socket: ChatSocket | null; opening: object | null } = {
+      socket: null,
+      opening: null,
+    };
     const emit = (envelope: SocketEnvelope) => held.socket?.emit(envelope);
     const outbox = createOutboxSender({
       dispatch,
@@ -111,32 +116,40 @@ export function WebSocketProvider({
     function open() {
       const user = current();
       if (!user) return;
-      const socket = openChatSocket(SOCKET_URL, getDefaultHeaders({ currentUser: user }), {
-        onConnect: () => {
-          socket.emit({ type: "updateChatsList" });
-          outbox.connected();
-        },
-        onStatus: (next) => {
-          if (next === "disconnect") outbox.disconnected();
-          setStatus(next);
-        },
-        onAction: (envelope) => {
-          const inFront = currentAppState() === "active";
-          const reaction = reactToSocketAction(
-            envelope,
-            current(),
-            inFront ? (openChatRef.current?.chatId ?? null) : null,
-          );
-          reaction.actions.forEach(arrived.push);
-          reaction.replies.forEach((reply) => socket.emit(reply));
-          reaction.toasts?.forEach(showToast);
-          if (reaction.status) setStatus(reaction.status);
-        },
+      const opening = {};
+      held.opening = opening;
+      void loadChatSocket().then((openChatSocket) => {
+        // closed, or opened again for another session, while the code came
+        if (held.opening !== opening) return;
+        held.opening = null;
+        const socket = openChatSocket(SOCKET_URL, getDefaultHeaders({ currentUser: user }), {
+          onConnect: () => {
+            socket.emit({ type: "updateChatsList" });
+            outbox.connected();
+          },
+          onStatus: (next) => {
+            if (next === "disconnect") outbox.disconnected();
+            setStatus(next);
+          },
+          onAction: (envelope) => {
+            const inFront = currentAppState() === "active";
+            const reaction = reactToSocketAction(
+              envelope,
+              current(),
+              inFront ? (openChatRef.current?.chatId ?? null) : null,
+            );
+            reaction.actions.forEach(arrived.push);
+            reaction.replies.forEach((reply) => socket.emit(reply));
+            reaction.toasts?.forEach(showToast);
+            if (reaction.status) setStatus(reaction.status);
+          },
+        });
+        held.socket = socket;
       });
-      held.socket = socket;
     }
 
     function close() {
+      held.opening = null;
       outbox.disconnected();
       arrived.flush();
       held.socket?.close();
@@ -145,7 +158,7 @@ export function WebSocketProvider({
 
     function onForeground(state: string) {
       if (state === "active") {
-        if (!held.socket) open();
+        if (!held.socket && !held.opening) open();
         else if (openChatRef.current) {
           // what came while the page was hidden is read now that the person is back
           const opened = openChatRef.current;

@@ -7,7 +7,9 @@ let prepared: Promise<void> | undefined;
 
 async function prepare(): Promise<void> {
   if ("BarcodeDetector" in globalThis) return;
-  const { BarcodeDetector, prepareZXingModule } = await import("barcode-detector/ponyfill");
+  // The package's own entry, as the camera imports it: under two names it would be built
+  // into a part that comes with the page. It installs its detector as the browser's.
+  const { prepareZXingModule } = await import("barcode-detector");
   prepareZXingModule({
     overrides: {
       locateFile: (file: string, prefix: string) =>
@@ -16,7 +18,6 @@ async function prepare(): Promise<void> {
           : prefix + file,
     },
   });
-  Object.assign(globalThis, { BarcodeDetector });
 }
 
 // Once per page; a failed load (offline before the reader was kept) is tried again later.

@@ -1,29 +1,21 @@
 import { type LinkingOptions, NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect, useMemo } from "react";
 import { Platform } from "react-native";
 
 import { useSession } from "@/auth/AuthProvider";
 import { LoginScreen } from "@/auth/LoginScreen";
 import { useAppStore } from "@/lib/storeHooks";
+import { registerServiceWorker } from "@/platform/serviceWorker";
 import { pathOfState, stateOfPath } from "./addresses";
-import { HeaderCancelButton } from "./HeaderCancelButton";
 import { navigationRef } from "./navigationRef";
 import { navigationTheme } from "./navigationTheme";
+import { createSignInStack } from "./createSignInStack";
 import { routeSet } from "./routeSet";
 import { usePageTitle } from "./usePageTitle";
-import {
-  Chat,
-  Contacts,
-  fetchScreensAhead,
-  HomeTabs,
-  QrScanner,
-  SelectStudyPhase,
-  SplashScreen,
-} from "./screens";
+import { fetchScreensAhead, QrScanner, SignedInStack } from "./screens";
 import type { RootStackParamList } from "@/lib/routes";
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createSignInStack<RootStackParamList>();
 
 // Each session state has its own set of routes; swapping the set drops the screens of
 // the previous one, so there is no way back from the tabs to the sign-in and vice versa.
@@ -38,37 +30,7 @@ function RootStack() {
       </Stack.Navigator>
     );
   }
-  if (set === "splash") {
-    return (
-      <Stack.Navigator key={set} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="SplashScreen" component={SplashScreen} />
-      </Stack.Navigator>
-    );
-  }
-  return (
-    <Stack.Navigator key={set} screenOptions={{ headerTitleAlign: "center" }}>
-      <Stack.Screen name="Tabs" component={HomeTabs} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="Contacts"
-        component={Contacts}
-        options={{ presentation: "modal", title: "رسالة جديدة", headerLeft: HeaderCancelButton }}
-      />
-      <Stack.Screen
-        name="SelectStudyPhase"
-        component={SelectStudyPhase}
-        options={{ presentation: "modal", title: "اختر الصف", headerLeft: HeaderCancelButton }}
-      />
-      <Stack.Screen
-        name="Chat"
-        component={Chat}
-        options={({ route }) => ({
-          title: route.params.chat.withUser.name,
-          headerBackTitle: "رجوع",
-        })}
-      />
-      <Stack.Screen name="AddUser" component={QrScanner} options={{ headerShown: false }} />
-    </Stack.Navigator>
-  );
+  return <SignedInStack set={set} />;
 }
 
 // On the web every screen has an address, read against the restored state.
@@ -88,7 +50,11 @@ function useLinking(): LinkingOptions<RootStackParamList> {
 export function Root() {
   const linking = useLinking();
   usePageTitle();
-  useEffect(fetchScreensAhead, []);
+  // after the first screen: the other screens' code, and the worker that keeps the files
+  useEffect(() => {
+    registerServiceWorker();
+    fetchScreensAhead();
+  }, []);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from "react";
+import { type ComponentType, lazy, Suspense, useState } from "react";
 
 type Load<P> = () => Promise<ComponentType<P>>;
 
@@ -17,7 +17,9 @@ export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
   fetchers.push(fetchCode);
   const Lazy = lazy(fetchCode);
   return function LazyScreen(props: P) {
-    const Loaded = loaded;
+    // chosen once: a screen drawn through the lazy wrapper that switched to the loaded code
+    // on a later drawing would be drawn anew, losing all it holds
+    const [Loaded] = useState(() => loaded);
     if (Loaded !== null) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>

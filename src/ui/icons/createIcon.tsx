@@ -1,32 +1,9 @@
-import Svg, { type NumberProp, Path, type PathProps } from "react-native-svg";
+import Svg, { Path } from "react-native-svg";
 
-export interface IconProps {
-  width?: NumberProp;
-  height?: NumberProp;
-  fill?: string;
-}
+import type { IconDrawing, IconProps } from "./iconDrawing";
 
-export type IconShape = Pick<
-  PathProps,
-  | "d"
-  | "fill"
-  | "fillRule"
-  | "clipRule"
-  | "stroke"
-  | "strokeWidth"
-  | "strokeLinecap"
-  | "strokeLinejoin"
-  | "transform"
->;
-
-interface IconDrawing {
-  box: readonly [number, number];
-  // without one, the icon takes the size that the caller's layout gives it
-  size?: readonly [number, number];
-  // what outlines without a colour of their own are painted in when the caller names none
-  defaultFill: "none" | "black";
-  shapes: readonly IconShape[];
-}
+export type { IconProps } from "./iconDrawing";
+export { stroked } from "./iconDrawing";
 
 export function createIcon({ box, size, defaultFill, shapes }: IconDrawing) {
   return function Icon({ width = size?.[0], height = size?.[1], fill = defaultFill }: IconProps) {
@@ -38,8 +15,4 @@ export function createIcon({ box, size, defaultFill, shapes }: IconDrawing) {
       </Svg>
     );
   };
-}
-
-export function stroked(d: string, stroke: string): IconShape {
-  return { d, stroke, strokeWidth: 1.5, strokeLinecap: "round", strokeLinejoin: "round" };
 }
