@@ -15,9 +15,9 @@ interface FocusEvent {
 }
 
 // The whole message list is one Tab stop: the balloon last moved to, from which the arrow
-// keys, Home and End move on. Until one is, the list itself holds the stop and hands the
-// focus to the newest balloon as it comes in: a newly arrived message then takes the
-// stop from no balloon, so no balloon drawn before it is drawn again.
+// keys, Home and End move on. Until one is, on the web the list itself holds the stop and
+// hands the focus to the newest balloon as it comes in: a newly arrived message then
+// takes the stop from no balloon, so no balloon drawn before it is drawn again.
 export function useListFocus(
   messages: MessageRecord[],
   list: RefObject<FlatList<MessageRecord> | null>,
@@ -25,7 +25,9 @@ export function useListFocus(
   const balloons = useRef(new Map<string, View>());
   const [chosenId, setChosenId] = useState<string>();
   const chosenIndex = messages.findIndex((message) => message._id === chosenId);
-  const activeId = chosenIndex < 0 ? undefined : chosenId;
+  const web = Platform.OS === "web";
+  // phones have no such list stop: there the newest balloon stands for it
+  const activeId = chosenIndex >= 0 ? chosenId : web ? undefined : messages[0]?._id;
 
   const registerBalloon = useCallback((id: string, balloon: View | null) => {
     if (balloon) balloons.current.set(id, balloon);
@@ -62,7 +64,6 @@ export function useListFocus(
     [messages.length, moveTo],
   );
   const holdsStop = activeId === undefined && messages.length > 0;
-  const web = Platform.OS === "web";
   // DOM events and a Tab stop on a plain view, which only react-native-web knows
   const keyProps = web
     ? { onKeyDown, onFocus, tabIndex: holdsStop ? (0 as const) : undefined }
