@@ -150,6 +150,24 @@ describe("the conversation by keyboard", () => {
     expect(await focused(page)).toMatchObject({ name: "ارسال" });
   });
 
+  test("a message that comes before the list is entered is where the list's Tab stop leads", async () => {
+    const page = await open(pupils.ali);
+    await openChatWith(page, teachers.maths.name);
+    await message(page, lastOf(longChat.messages)).waitFor();
+    await composer(page).focus();
+    await page.keyboard.type("وصل الآن");
+    await page.keyboard.press("Enter");
+    await message(page, "وصل الآن").waitFor();
+    const [newest] = await namesFromBottom(page);
+    expect(newest).toMatch(/^وصل الآن، /);
+
+    await page.keyboard.press("Shift+Tab");
+    expect(await focused(page)).toMatchObject({ role: "article", name: newest });
+    // the list is still one stop: one step back leaves it
+    await page.keyboard.press("Shift+Tab");
+    expect((await focused(page)).role).not.toBe("article");
+  });
+
   test("a balloon's sheet opens from the keyboard and a right-click", async () => {
     const page = await open(pupils.ali);
     await openChatWith(page, teachers.maths.name);

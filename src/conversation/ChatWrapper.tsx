@@ -99,7 +99,10 @@ export function ChatWrapper({
   const onPlay = useCallback((message: MessageRecord) => latest.current.onPlayToggle(message), []);
 
   const list = useRef<FlatList<MessageRecord>>(null);
-  const { activeId, registerBalloon, onFocusMessage, keyProps } = useListFocus(messages, list);
+  const { activeId, registerBalloon, onFocusMessage, keyProps, scrollerProps } = useListFocus(
+    messages,
+    list,
+  );
 
   // What one sends is at the bottom, where the list then goes, however far up it was.
   const send = useCallback(
@@ -150,6 +153,7 @@ export function ChatWrapper({
           <FlatList
             ref={list}
             testID="messages"
+            {...scrollerProps}
             inverted
             // the list goes over every row it holds for each new message: two screens on
             // either side of the one shown, not ten

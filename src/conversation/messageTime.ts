@@ -1,8 +1,19 @@
 import { inBaghdad } from "@/lib/dates";
 import type { MessageRecord } from "@/lib/records/chatRecord";
 
+// Every bubble writes its time twice (drawn, and in its spoken name), and again each time
+// a scroll brings it back: a time is worked out once while it stays in this many.
+const KEPT_TIMES = 2000;
+const times = new Map<MessageRecord["createdAt"], string>();
+
 // The time a bubble shows for its message.
 export function messageTime(createdAt: MessageRecord["createdAt"]): string {
-  const time = inBaghdad(createdAt);
-  return time.isValid() ? time.format("hh:mm a") : "";
+  let shown = times.get(createdAt);
+  if (shown === undefined) {
+    const time = inBaghdad(createdAt);
+    shown = time.isValid() ? time.format("hh:mm a") : "";
+    if (times.size >= KEPT_TIMES) times.clear();
+    times.set(createdAt, shown);
+  }
+  return shown;
 }

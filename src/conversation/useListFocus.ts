@@ -9,19 +9,25 @@ interface KeyEvent {
   preventDefault(): void;
 }
 
-// The whole message list is one Tab stop: the balloon last moved to (the newest at first),
-// from which the arrow keys, Home and End move on.
+interface FocusEvent {
+  target: unknown;
+  currentTarget: unknown;
+}
+
+// The whole message list is one Tab stop: the balloon last moved to, from which the arrow
+// keys, Home and End move on. Until one is, on the web the list itself holds the stop and
+// hands the focus to the newest balloon as it comes in: a newly arrived message then
+// takes the stop from no balloon, so no balloon drawn before it is drawn again.
 export function useListFocus(
   messages: MessageRecord[],
   list: RefObject<FlatList<MessageRecord> | null>,
 ) {
   const balloons = useRef(new Map<string, View>());
   const [chosenId, setChosenId] = useState<string>();
-  const activeIndex = Math.max(
-    0,
-    messages.findIndex((message) => message._id === chosenId),
-  );
-  const activeId = messages[activeIndex]?._id;
+  const chosenIndex = messages.findIndex((message) => message._id === chosenId);
+  const web = Platform.OS === "web";
+  // phones have no such list stop: there the newest balloon stands for it
+  const activeId = chosenIndex >= 0 ? chosenId : web ? undefined : messages[0]?._id;
 
   const registerBalloon = useCallback((id: string, balloon: View | null) => {
     if (balloon) balloons.current.set(id, balloon);
@@ -29,23 +35,41 @@ export function useListFocus(
   }, []);
   const onFocusMessage = useCallback((message: MessageRecord) => setChosenId(message._id), []);
 
-  const onKeyDown = useCallback(
-    (event: KeyEvent) => {
-      const next = movedFocus(event.key, activeIndex, messages.length);
-      if (next === null) return;
-      event.preventDefault();
-      const id = messages[next]._id;
+  const moveTo = useCallback(
+    (index: number) => {
+      const id = messages[index]._id;
       setChosenId(id);
       const balloon = balloons.current.get(id);
       if (balloon) return balloon.focus();
       // a balloon far off is not drawn yet: bring it in, then move to it
-      list.current?.scrollToIndex({ index: next, viewPosition: 0.5, animated: false });
+      list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
       requestAnimationFrame(() => balloons.current.get(id)?.focus());
     },
-    [activeIndex, messages, list],
+    [messages, list],
   );
-  // a DOM event, which only react-native-web knows
-  const keyProps = Platform.OS === "web" ? { onKeyDown } : {};
 
-  return { activeId, registerBalloon, onFocusMessage, keyProps };
+  const onKeyDown = useCallback(
+    (event: KeyEvent) => {
+      const next = movedFocus(event.key, Math.max(chosenIndex, 0), messages.length);
+      if (next === null) return;
+      event.preventDefault();
+      moveTo(next);
+    },
+    [chosenIndex, messages.length, moveTo],
+  );
+  const onFocus = useCallback(
+    (event: FocusEvent) => {
+      if (event.target === event.currentTarget && messages.length > 0) moveTo(0);
+    },
+    [messages.length, moveTo],
+  );
+  const holdsStop = activeId === undefined && messages.length > 0;
+  // DOM events and a Tab stop on a plain view, which only react-native-web knows
+  const keyProps = web
+    ? { onKeyDown, onFocus, tabIndex: holdsStop ? (0 as const) : undefined }
+    : {};
+  // a scroller with no Tab stop inside is one itself in Chromium: the view around it is
+  const scrollerProps = web ? { tabIndex: -1 as const } : {};
+
+  return { activeId, registerBalloon, onFocusMessage, keyProps, scrollerProps };
 }

@@ -4,7 +4,8 @@ describe("frameQueue", () => {
   let frames: (() => void)[];
 
   beforeEach(() => {
-    jest.useFakeTimers();
+    // microtasks run as they do in the page: React draws in them
+    jest.useFakeTimers({ doNotFake: ["queueMicrotask"] });
     frames = [];
     jest.spyOn(globalThis, "requestAnimationFrame").mockImplementation((callback) => {
       frames.push(() => callback(0));
@@ -35,6 +36,22 @@ describe("frameQueue", () => {
     queue.push(5);
     jest.runAllTimers();
     expect(handed).toEqual([[1], [2, 3], [4], [5]]);
+  });
+
+  it("counts the quiet from the end of the drawing a hand-over set off", async () => {
+    const handed: number[][] = [];
+    const queue = frameQueue<number>((items) => {
+      handed.push(items);
+      // the drawing, as React runs it in a microtask after the store's update
+      queueMicrotask(() => jest.advanceTimersByTime(50));
+    });
+    queue.push(1);
+    await Promise.resolve();
+    // what queued up while the page drew comes right after it: one burst
+    [2, 3].forEach((n) => queue.push(n));
+    expect(handed).toEqual([[1]]);
+    drawFrame();
+    expect(handed).toEqual([[1], [2, 3]]);
   });
 
   it.each([

@@ -11,6 +11,9 @@ export interface FrameQueue<T> {
 // An item that comes after a quiet frame is handed over at once; what follows it within
 // the frame waits for the next one and is handed over together, in the order it came: a
 // lone message is not held back, and a burst becomes one piece of work and one drawing.
+// The quiet is counted from the end of the last hand-over's work, which includes the
+// drawing it set off in the microtasks after it: what queued up meanwhile comes right
+// after, and is one burst, not as many hand-overs.
 export function frameQueue<T>(handOver: (items: T[]) => void): FrameQueue<T> {
   let items: T[] = [];
   let frame: number | null = null;
@@ -27,6 +30,7 @@ export function frameQueue<T>(handOver: (items: T[]) => void): FrameQueue<T> {
     if (taken.length === 0) return;
     handedAt = performance.now();
     handOver(taken);
+    queueMicrotask(() => (handedAt = performance.now()));
   }
 
   return {
