@@ -448,43 +448,68 @@ describe("reads that fail", () => {
     },
   );
 
-  test("an outbox that cannot be read stays beside the one written since, and both wait to be sent after the next start", async () => {
-    const { storage } = await writtenInParts();
-    const queue = (store: ReturnType<typeof testStore>["store"], id: string) =>
-      store.dispatch(
-        chatsActions.queueMessage({
-          _id: "short",
-          users: [ali, huda],
-          messages: [{ ...message(id), user: { _id: "a", name: "علي", avatar: "" } }] as never,
-          currentUser: ali,
-        }),
-      );
-    const waiting = (store: ReturnType<typeof testStore>["store"]) =>
-      (store.getState().chats.outbox ?? []).map((entry) => entry.message._id);
-    const first = testStore({ storage });
-    await first.persistor.restore();
-    queue(first.store, "w1");
-    await first.persistor.flush();
-    const root = JSON.parse((await storage.getItem("root"))!);
+  type Store = ReturnType<typeof testStore>["store"];
+  // A part a person fills: a message written while offline, a text left in a chat.
+  const filledParts: [
+    string,
+    "outbox" | "drafts",
+    (store: Store, id: string) => void,
+    (store: Store) => string[],
+  ][] = [
+    [
+      "the outbox",
+      "outbox",
+      (store, id) =>
+        store.dispatch(
+          chatsActions.queueMessage({
+            _id: "short",
+            users: [ali, huda],
+            messages: [{ ...message(id), user: { _id: "a", name: "علي", avatar: "" } }] as never,
+            currentUser: ali,
+          }),
+        ),
+      (store) => (store.getState().chats.outbox ?? []).map((entry) => entry.message._id),
+    ],
+    [
+      "the drafts part",
+      "drafts",
+      (store, id) =>
+        store.dispatch(
+          chatsActions.setDraft({ account: "a", chatId: id === "w1" ? "long" : "short", text: id }),
+        ),
+      (store) => (store.getState().chats.drafts ?? []).map((draft) => draft.text),
+    ],
+  ];
 
-    const second = testStore({ storage: refusing(storage, root.chats.outbox) });
-    await second.persistor.restore();
-    expect(waiting(second.store)).toEqual([]);
-    queue(second.store, "w2");
-    await second.persistor.flush();
-    // a later write carries the kept outbox again
-    second.store.dispatch(chatsActions.onReadChat({ chatId: "short", currentUser: ali }));
-    await second.persistor.flush();
+  test.each(filledParts)(
+    "%s that cannot be read stays beside what is written since, and both are there after the next start",
+    async (_, part, fill, filled) => {
+      const { storage } = await writtenInParts();
+      const first = testStore({ storage });
+      await first.persistor.restore();
+      fill(first.store, "w1");
+      await first.persistor.flush();
+      const root = JSON.parse((await storage.getItem("root"))!);
 
-    const third = testStore({ storage });
-    await third.persistor.restore();
-    expect(waiting(third.store)).toEqual(["w1", "w2"]);
-    third.store.dispatch(chatsActions.onReadChat({ chatId: "long", currentUser: ali }));
-    await third.persistor.flush();
-    const fourth = testStore({ storage });
-    await fourth.persistor.restore();
-    expect(waiting(fourth.store)).toEqual(["w1", "w2"]);
-  });
+      const second = testStore({ storage: refusing(storage, root.chats[part]) });
+      await second.persistor.restore();
+      expect(filled(second.store)).toEqual([]);
+      fill(second.store, "w2");
+      await second.persistor.flush();
+      // a later write carries the kept part again
+      second.store.dispatch(chatsActions.onReadChat({ chatId: "short", currentUser: ali }));
+      await second.persistor.flush();
+
+      const third = testStore({ storage });
+      await third.persistor.restore();
+      expect(filled(third.store)).toEqual(["w1", "w2"]);
+      third.store.dispatch(chatsActions.onReadChat({ chatId: "long", currentUser: ali }));
+      await third.persistor.flush();
+      const fourth = testStore({ storage });
+      await fourth.persistor.restore();
+      expect(filled(fourth.store)).toEqual(["w1", "w2"]);
+    },
+  );
 
   test("a root that cannot be read starts signed out and is not written over until a sign-in", async () => {
     const { storage } = await writtenInParts();

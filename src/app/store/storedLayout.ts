@@ -18,8 +18,25 @@ const PAGE_SIZE = 100;
 const asItIs = <T>(value: T) => value;
 const CHAT = "chat:";
 const chatName = (id: string) => `${CHAT}${id}`;
-// an outbox that could not be read, kept beside the one written since
-const KEPT_OUTBOX = "outbox:";
+// A list part that could not be read stays beside the one written since, under the root's
+// field named here, and a restore folds them: what waited or was typed in it is not lost.
+// Its entries are told apart by what `identity` gives: the later part's entry wins.
+const KEPT_PARTS = {
+  outbox: {
+    field: "keptOutboxes",
+    identity: (entry: Record<string, unknown>) =>
+      isRecord(entry.message) ? entry.message._id : undefined,
+  },
+  drafts: {
+    field: "keptDrafts",
+    identity: (entry: Record<string, unknown>) =>
+      typeof entry.account === "string" && typeof entry.chatId === "string"
+        ? `${entry.account} ${entry.chatId}`
+        : undefined,
+  },
+} as const;
+type KeptPart = keyof typeof KEPT_PARTS;
+const keptName = (part: KeptPart, key: unknown) => `${part}:${String(key)}`;
 
 // An entry that could not be read stays named while the account it was read for is
 // current: the next start reads it again. The directory's and the classes' stay until
@@ -54,16 +71,16 @@ function write(state: RootState, entries: EntryWriter): unknown {
       return { ...record, newest, messages };
     }),
   ]);
-  const keptOutboxes: string[] = [];
   for (const name of unread.keys()) {
     if (name.startsWith(CHAT)) list.push([name.slice(CHAT.length), entries.carry(name)!]);
-    if (name.startsWith(KEPT_OUTBOX)) keptOutboxes.push(entries.carry(name)!);
   }
-  // An outbox that could not be read stays beside the one written since, and a restore
-  // folds the two: what waited in it is not lost.
-  if (state.chats.outbox !== undefined && unread.has("outbox")) {
-    keptOutboxes.push(entries.carry("outbox")!);
-  }
+  const kept = (part: KeptPart) => {
+    const keys = [...unread.keys()]
+      .filter((name) => name.startsWith(`${part}:`))
+      .map((name) => entries.carry(name)!);
+    if (state.chats[part] !== undefined && unread.has(part)) keys.push(entries.carry(part)!);
+    return keys.length > 0 ? { [KEPT_PARTS[part].field]: keys } : {};
+  };
   return {
     layout: LAYOUT,
     users: state.users,
@@ -78,7 +95,8 @@ function write(state: RootState, entries: EntryWriter): unknown {
       fetched: state.chats.fetched,
       ...optionalPart("outbox", state.chats.outbox),
       ...optionalPart("drafts", state.chats.drafts),
-      ...(keptOutboxes.length > 0 ? { keptOutboxes } : {}),
+      ...kept("outbox"),
+      ...kept("drafts"),
     },
   };
 }
@@ -103,22 +121,9 @@ async function readChats(
   tag: unknown,
 ): Promise<{ chats: unknown; migrated: boolean }> {
   if (!isRecord(stored) || !Array.isArray(stored.list)) return { chats: stored, migrated: false };
-  const keptKeys = Array.isArray(stored.keptOutboxes) ? stored.keptOutboxes : [];
-  const [outboxRead, draftsRead, ...keptRead] = await entries.read([
-    stored.outbox,
-    stored.drafts,
-    ...keptKeys,
-  ]);
-  const kept = keptKeys.flatMap((key, i) => {
-    if (!entries.failed(key)) return Array.isArray(keptRead[i]) ? keptRead[i] : [];
-    entries.keep(`${KEPT_OUTBOX}${String(key)}`, key, tag);
-    return [];
-  });
-  const outbox =
-    kept.length === 0
-      ? readPart("outbox", stored.outbox, outboxRead, entries, tag)
-      : withKept(kept, entries.failed(stored.outbox) ? undefined : outboxRead);
-  const drafts = readPart("drafts", stored.drafts, draftsRead, entries, tag);
+  const [outboxRead, draftsRead] = await entries.read([stored.outbox, stored.drafts]);
+  const outbox = await withKept("outbox", stored, outboxRead, entries, tag);
+  const drafts = await withKept("drafts", stored, draftsRead, entries, tag);
   const parts = {
     ...(outbox === undefined ? {} : { outbox }),
     ...(drafts === undefined ? {} : { drafts }),
@@ -173,12 +178,28 @@ async function readChats(
   return { chats: { ...stored, list, ...parts }, migrated };
 }
 
-// What waited in kept outboxes, oldest first, before the outbox written since; a message in
-// both is the later copy's. Not remembered as read: the next write stores the fold whole.
-function withKept(kept: unknown[], outbox: unknown): unknown[] {
-  const later = Array.isArray(outbox) ? outbox : [];
-  const idOf = (entry: unknown) =>
-    isRecord(entry) && isRecord(entry.message) ? entry.message._id : undefined;
+// A list part as read, with what its kept parts hold before it, oldest first. A fold is not
+// remembered as read: the next write stores it whole, and names no kept part again.
+async function withKept(
+  part: KeptPart,
+  stored: Record<string, unknown>,
+  value: unknown,
+  entries: EntryReader,
+  tag: unknown,
+): Promise<unknown> {
+  const { field, identity } = KEPT_PARTS[part];
+  const keys = Array.isArray(stored[field]) ? stored[field] : [];
+  const read = await entries.read(keys);
+  const kept = keys.flatMap((key, i) => {
+    if (!entries.failed(key)) return Array.isArray(read[i]) ? read[i] : [];
+    entries.keep(keptName(part, key), key, tag);
+    return [];
+  });
+  if (kept.length === 0) return readPart(part, stored[part], value, entries, tag);
+  // the part itself unread, it is kept in its turn beside what the fold writes
+  if (entries.failed(stored[part])) entries.keep(part, stored[part], tag);
+  const later = !entries.failed(stored[part]) && Array.isArray(value) ? value : [];
+  const idOf = (entry: unknown) => (isRecord(entry) ? identity(entry) : undefined);
   const laterIds = new Set<unknown>(later.map(idOf));
   const inLater = (entry: unknown) => idOf(entry) !== undefined && laterIds.has(idOf(entry));
   return [...kept.filter((entry) => !inLater(entry)), ...later];
