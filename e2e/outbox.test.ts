@@ -195,15 +195,18 @@ test("uploads: 500 twice then taken arrives once; 413 fails with the server's te
       body: JSON.stringify({ error: { msg: tooLarge } }),
     }),
   );
-  const shown = await pictures(ali).count();
   await sendPicture(ali, 200);
   await count(messages(ali).getByLabel(UNSENT, { exact: true }), 1);
   await longPress(balloonOf(messages(ali).getByLabel(UNSENT, { exact: true })));
   await chooseOption(ali, "حذف");
-  await count(pictures(ali), shown);
+  // gone from the device, neither failed nor waiting, also after a reload (counting the
+  // pictures drawn would count what the list happens to keep drawn)
+  const leftOver = messages(ali).getByLabel(new RegExp(`^(${UNSENT}|قيد الارسال)$`));
+  await count(leftOver, 0);
   await reloadInChat(ali);
-  await count(pictures(ali), shown);
-  await count(messages(ali).getByLabel(UNSENT, { exact: true }), 0);
+  // the newest drawn first: had the deleted one stayed, it would stand at the bottom
+  await pictures(ali).first().waitFor();
+  await count(leftOver, 0);
   await ali.unroute("**/api/media/image");
   // the server's answer to a later request: whatever it was to deliver has come
   await watcher.exchange("updateChatsList", undefined);
