@@ -1,5 +1,4 @@
 import { AppRegistry, Platform } from "react-native";
-import { enableScreens } from "react-native-screens";
 
 import { App } from "./src/app/App";
 import { appName } from "./src/lib/appName";
@@ -8,7 +7,6 @@ import { installRandomSource } from "./src/platform/random";
 
 installRandomSource();
 setUpDates();
-enableScreens();
 AppRegistry.registerComponent(appName.name, () => App);
 // The native projects that Expo generates start the component named "main".
 AppRegistry.registerComponent("main", () => App);
