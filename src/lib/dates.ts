@@ -19,8 +19,10 @@ export function setUpDates(): void {
 }
 
 // One formatter for the life of the app: building one for each time shown cost about a
-// millisecond a time.
-const wallClock = new Intl.DateTimeFormat("en-US", {
+// millisecond a time. Built at the first time shown, not with the page: loading the zone's
+// rules costs a first screen that shows no time some 20 ms, 80 on a slow phone.
+let wallClock: Intl.DateTimeFormat | undefined;
+const wallClockOptions: Intl.DateTimeFormatOptions = {
   timeZone: TIME_ZONE,
   hour12: false,
   year: "numeric",
@@ -29,11 +31,12 @@ const wallClock = new Intl.DateTimeFormat("en-US", {
   hour: "numeric",
   minute: "numeric",
   second: "numeric",
-});
+};
 
 // Minutes ahead of UTC in Baghdad at that instant, from the zone's own rules.
 function baghdadOffset(instant: number): number {
   const part: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
+  wallClock ??= new Intl.DateTimeFormat("en-US", wallClockOptions);
   for (const { type, value } of wallClock.formatToParts(instant)) part[type] = Number(value);
   const wall = Date.UTC(
     part.year!,
