@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { enableScreens } from "react-native-screens";
 
 import { QrScanner } from "@/auth/QrScanner";
 import { SplashScreen } from "@/auth/SplashScreen";
@@ -9,6 +10,11 @@ import type { RouteSet } from "./routeSet";
 import { HeaderCancelButton } from "./HeaderCancelButton";
 import { HomeTabs } from "./HomeTabs";
 import type { RootStackParamList } from "@/lib/routes";
+
+// Phones have it by default; on the web it keeps the screens under the top one and the
+// tabs not chosen out of the page. Called here, with the part that draws them, so that the
+// sign-in page does not carry react-native-screens.
+enableScreens();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
