@@ -13,10 +13,14 @@ import { DialogHost } from "@/lib/dialogs/DialogHost";
 import { Root } from "./navigation/Root";
 import { OneTab } from "./OneTab";
 import { PersistGate } from "@/lib/persistence/PersistGate";
+import { firstWindowMetrics } from "@/platform/windowMetrics";
 import { persistor, store } from "./store";
+import { startTabHolder } from "./tabHolder";
 
 const currentUsers = () => store.getState().users;
 const storeWrites = () => persistor.flush();
+// With the page: the tab's lock, then at once the stored copy, each while the rest loads.
+const tab = startTabHolder({ onHeld: () => void persistor.restore(), beforeHandOver: storeWrites });
 
 export function App() {
   usePushTokenRefresh(currentUsers);
@@ -26,9 +30,9 @@ export function App() {
 
   return (
     <AppFrame>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstWindowMetrics}>
         <StatusBar barStyle="light-content" backgroundColor={theme.colors.card} />
-        <OneTab beforeHandOver={storeWrites}>
+        <OneTab tab={tab}>
           <ActionSheetProvider>
             <Provider store={store}>
               <PersistGate persistor={persistor}>

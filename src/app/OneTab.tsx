@@ -1,31 +1,15 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { tabLock } from "@/platform/tabLock";
+import type { TabHolder } from "./tabHolder";
 import { Button } from "@/ui/Button";
 import { theme } from "@/ui/theme";
 import { Typography } from "@/ui/Typography";
 
-type Holder = "unknown" | "here" | "elsewhere";
-
 // Runs the app in one tab at a time; every other tab says so and can take it over.
-export function OneTab({
-  children,
-  beforeHandOver,
-}: {
-  children: ReactNode;
-  beforeHandOver: () => Promise<void>;
-}) {
-  const [holder, setHolder] = useState<Holder>("unknown");
-  useEffect(
-    () =>
-      tabLock.start({
-        onHeld: () => setHolder("here"),
-        onElsewhere: () => setHolder("elsewhere"),
-        beforeHandOver,
-      }),
-    [beforeHandOver],
-  );
+export function OneTab({ children, tab }: { children: ReactNode; tab: TabHolder }) {
+  const holder = useSyncExternalStore(tab.subscribe, tab.current);
   if (holder === "here") return children;
   if (holder === "unknown") return null;
   return (
