@@ -17,11 +17,12 @@ import { UsersHeader } from "./UsersHeader";
 const SEPARATOR_HEIGHT = 1;
 // a phone's screen of rows, drawn at once
 const INITIAL_ROWS = 12;
-// Seven screens of rows on either side of the one shown, drawn a couple at a time, about a
+// Seven screens of rows on either side of the one shown, drawn a few at a time, about a
 // frame apart, while the person does nothing: a swipe then finds its rows drawn, and none
-// is mounted while it lasts (each cost a slow phone frames).
+// is mounted while it lasts (each cost a slow phone frames). Two at a time left a slow
+// phone's window half filled a second after the first screen.
 const WINDOW_SCREENS = 15;
-const ROWS_A_BATCH = 2;
+const ROWS_A_BATCH = 4;
 const BATCH_MS = 16;
 
 const TabHeader = memo(function TabHeader({
