@@ -1,12 +1,9 @@
 import { Image } from "expo-image";
 import { StyleSheet, View } from "react-native";
 
-const defaultAvatar = require("../assets/images/avatar.png");
+import type { AvatarProps } from "./Avatar.types";
 
-export interface AvatarProps {
-  size?: number;
-  source?: string;
-}
+const defaultAvatar = require("../assets/images/avatar.png");
 
 // The default picture lies underneath, so it shows until the picture arrives, when it
 // fails and when there is none.
