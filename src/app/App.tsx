@@ -1,4 +1,4 @@
-import { ActionSheetProvider } from "@expo/react-native-action-sheet";
+import { SheetHost } from "@/ui/SheetHost";
 import { useEffect } from "react";
 import { Platform, StatusBar } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -11,6 +11,7 @@ import { AppFrame } from "@/ui/AppFrame";
 import { theme } from "@/ui/theme";
 import { DialogHost } from "@/lib/dialogs/DialogHost";
 import { Root } from "./navigation/Root";
+import { loadSheets } from "./navigation/screens";
 import { OneTab } from "./OneTab";
 import { PersistGate } from "@/lib/persistence/PersistGate";
 import { persistor, store } from "./store";
@@ -29,7 +30,7 @@ export function App() {
       <SafeAreaProvider>
         <StatusBar barStyle="light-content" backgroundColor={theme.colors.card} />
         <OneTab beforeHandOver={storeWrites}>
-          <ActionSheetProvider>
+          <SheetHost load={loadSheets}>
             <Provider store={store}>
               <PersistGate persistor={persistor}>
                 <AuthProvider>
@@ -41,7 +42,7 @@ export function App() {
                 </AuthProvider>
               </PersistGate>
             </Provider>
-          </ActionSheetProvider>
+          </SheetHost>
         </OneTab>
       </SafeAreaProvider>
     </AppFrame>

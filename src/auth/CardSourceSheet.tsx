@@ -1,4 +1,4 @@
-import { useActionSheet } from "@expo/react-native-action-sheet";
+import { useSheet } from "@/ui/SheetHost";
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { type Ref, useImperativeHandle } from "react";
@@ -17,7 +17,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 // Draws nothing; its owner opens the sheet through the handle.
 export function CardSourceSheet({ add, ref }: { add?: boolean; ref?: Ref<CardSourceSheetHandle> }) {
   const navigation = useNavigation<Navigation>();
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showSheet = useSheet();
 
   useImperativeHandle(ref, () => {
     const open = (qrcode?: string) => {
@@ -27,7 +27,7 @@ export function CardSourceSheet({ add, ref }: { add?: boolean; ref?: Ref<CardSou
     };
     return {
       openSheet() {
-        showActionSheetWithOptions(darkSheet(["الكاميرا", "معرض الصور"]), (index) => {
+        showSheet(darkSheet(["الكاميرا", "معرض الصور"]), (index) => {
           if (index === 0) void checkPermission("camera", () => open());
           if (index === 1) {
             void cardFromGallery().then((code) => {
@@ -37,7 +37,7 @@ export function CardSourceSheet({ add, ref }: { add?: boolean; ref?: Ref<CardSou
         });
       },
     };
-  }, [add, navigation, showActionSheetWithOptions]);
+  }, [add, navigation, showSheet]);
 
   return null;
 }

@@ -1,4 +1,5 @@
-import { ActionSheetProvider } from "@expo/react-native-action-sheet";
+import { SheetHost } from "@/ui/SheetHost";
+import { loadSheets } from "../../test-support/loadSheets";
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
@@ -21,11 +22,11 @@ async function shown() {
   });
   await persistor.restore();
   renderWithSession(
-    <ActionSheetProvider>
+    <SheetHost load={loadSheets}>
       <NavigationContainer>
         <UsersHeader />
       </NavigationContainer>
-    </ActionSheetProvider>,
+    </SheetHost>,
     store,
   );
   return store;

@@ -2,3 +2,4 @@
 // (screens.web.ts): code that two fetched parts share would be built into the page's own.
 export { QrScanner } from "@/auth/QrScanner";
 export { SignedInStack } from "./SignedInStack";
+export { SheetProvider } from "@/ui/sheetProvider";

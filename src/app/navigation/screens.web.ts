@@ -1,10 +1,12 @@
 import { lazyScreen } from "./lazyScreen";
 
-// Only the sign-in screen's code comes with the page; the other screens come in one part
+// Only the sign-in screen's code comes with the page; the other screens and the sheets come in one part
 // when first needed, or earlier while the page is idle.
 const laterScreens = () => import("./laterScreens");
 
 export const SignedInStack = lazyScreen(async () => (await laterScreens()).SignedInStack);
 export const QrScanner = lazyScreen(async () => (await laterScreens()).QrScanner);
+// the sheets use what the later screens use: a part of their own would share it
+export const loadSheets = async () => (await laterScreens()).SheetProvider;
 
 export { fetchScreensAhead } from "./lazyScreen";
