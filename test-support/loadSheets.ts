@@ -1,4 +1,1 @@
-import { SheetProvider } from "../src/ui/sheetProvider";
-
-// The sheets' code at once, as a phone holds it.
-export const loadSheets = async () => SheetProvider;
+export { loadSheets } from "../src/app/navigation/sheets";

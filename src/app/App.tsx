@@ -11,7 +11,7 @@ import { AppFrame } from "@/ui/AppFrame";
 import { theme } from "@/ui/theme";
 import { DialogHost } from "@/lib/dialogs/DialogHost";
 import { Root } from "./navigation/Root";
-import { loadSheets } from "./navigation/screens";
+import { loadSheets } from "./navigation/sheets";
 import { OneTab } from "./OneTab";
 import { PersistGate } from "@/lib/persistence/PersistGate";
 import { persistor, store } from "./store";

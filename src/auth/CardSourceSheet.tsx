@@ -1,10 +1,8 @@
 import { useSheet } from "@/ui/SheetHost";
-import { useNavigation } from "@react-navigation/native";
-import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { type Ref, useImperativeHandle } from "react";
 
-import type { RootStackParamList } from "@/lib/routes";
 import { darkSheet } from "@/ui/actionSheetStyle";
+import { useCardRoutes } from "./cardRoutes";
 import { cardFromGallery } from "./cardFromGallery";
 import { checkPermission } from "./checkPermission";
 
@@ -12,18 +10,15 @@ export interface CardSourceSheetHandle {
   openSheet(): void;
 }
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 // Draws nothing; its owner opens the sheet through the handle.
 export function CardSourceSheet({ add, ref }: { add?: boolean; ref?: Ref<CardSourceSheetHandle> }) {
-  const navigation = useNavigation<Navigation>();
+  const routes = useCardRoutes();
   const showSheet = useSheet();
 
   useImperativeHandle(ref, () => {
     const open = (qrcode?: string) => {
       const params = qrcode === undefined ? {} : { qrcode };
-      if (add) navigation.push("AddUser", { add, ...params });
-      else navigation.push("QrScanner", add === undefined ? params : { add, ...params });
+      routes.openCard(add === undefined ? params : { add, ...params });
     };
     return {
       openSheet() {
@@ -37,7 +32,7 @@ export function CardSourceSheet({ add, ref }: { add?: boolean; ref?: Ref<CardSou
         });
       },
     };
-  }, [add, navigation, showSheet]);
+  }, [add, routes, showSheet]);
 
   return null;
 }

@@ -1,4 +1,7 @@
 import { SheetHost } from "@/ui/SheetHost";
+import { navigationCardRoutes } from "@/app/navigation/navigationCardRoutes";
+import { navigationRef } from "@/app/navigation/navigationRef";
+import { CardRoutesContext } from "@/auth/cardRoutes";
 import { loadSheets } from "../../test-support/loadSheets";
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, screen } from "@testing-library/react-native";
@@ -23,9 +26,11 @@ async function shown() {
   await persistor.restore();
   renderWithSession(
     <SheetHost load={loadSheets}>
-      <NavigationContainer>
-        <UsersHeader />
-      </NavigationContainer>
+      <CardRoutesContext.Provider value={navigationCardRoutes}>
+        <NavigationContainer ref={navigationRef}>
+          <UsersHeader />
+        </NavigationContainer>
+      </CardRoutesContext.Provider>
     </SheetHost>,
     store,
   );
