@@ -18,6 +18,10 @@ export function setUpDates(): void {
   dayjs.locale("ar");
 }
 
+// Set up when first imported: the screens that show times import this module, and the first
+// screen, which shows none, then does without dayjs.
+setUpDates();
+
 // One formatter for the life of the app: building one for each time shown cost about a
 // millisecond a time.
 const wallClock = new Intl.DateTimeFormat("en-US", {
