@@ -6,12 +6,12 @@ import { Provider } from "react-redux";
 
 import { AuthProvider } from "@/auth/AuthProvider";
 import { usePushTokenRefresh } from "@/auth/usePushTokenRefresh";
-import { WebSocketProvider } from "@/messaging/WebSocketProvider";
 import { AppFrame } from "@/ui/AppFrame";
 import { theme } from "@/ui/theme";
 import { DialogHost } from "@/lib/dialogs/DialogHost";
 import { Root } from "./navigation/Root";
 import { loadSheets } from "./navigation/sheets";
+import { Connection } from "./Connection";
 import { OneTab } from "./OneTab";
 import { PersistGate } from "@/lib/persistence/PersistGate";
 import { persistor, store } from "./store";
@@ -34,11 +34,11 @@ export function App() {
             <Provider store={store}>
               <PersistGate persistor={persistor}>
                 <AuthProvider>
-                  <WebSocketProvider whenStored={persistor.flush}>
+                  <Connection>
                     <DialogHost>
                       <Root />
                     </DialogHost>
-                  </WebSocketProvider>
+                  </Connection>
                 </AuthProvider>
               </PersistGate>
             </Provider>

@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { useSession } from "@/auth/AuthProvider";
 import { registerServiceWorker } from "@/platform/serviceWorker";
 import { fetchScreensAhead } from "./lazyScreen";
-import { LaterRootNavigation } from "./laterParts";
+import { LaterNavigation } from "./laterParts";
 import { routeSet } from "./routeSet";
 import { SignInShell } from "./SignInShell";
 
@@ -17,5 +17,5 @@ export function Root() {
     fetchScreensAhead();
   }, []);
   if (routeSet(currentUser, firstInitialize) === "signIn") return <SignInShell />;
-  return <LaterRootNavigation />;
+  return <LaterNavigation />;
 }

@@ -2,4 +2,4 @@
 // (laterParts.ts): code that two fetched parts share would be built into the page's own.
 export { QrScanner } from "@/auth/QrScanner";
 export { SheetProvider } from "@/ui/sheetProvider";
-export { RootNavigation } from "./RootNavigation";
+export { ConnectedNavigation } from "./ConnectedNavigation";
