@@ -1,4 +1,5 @@
-import { ActionSheetProvider } from "@expo/react-native-action-sheet";
+import { SheetHost } from "../src/ui/SheetHost";
+import { loadSheets } from "./loadSheets";
 
 import { Root } from "../src/app/navigation/Root";
 import { store } from "../src/app/store";
@@ -9,11 +10,11 @@ import { renderWithSession } from "./renderWithSession";
 // The app's routes and connection, over the app's own store unless another is given.
 export function renderApp(appStore: AppStore = store) {
   return renderWithSession(
-    <ActionSheetProvider>
+    <SheetHost load={loadSheets}>
       <WebSocketProvider>
         <Root />
       </WebSocketProvider>
-    </ActionSheetProvider>,
+    </SheetHost>,
     appStore,
   );
 }

@@ -1,4 +1,5 @@
-import { ActionSheetProvider } from "@expo/react-native-action-sheet";
+import { SheetHost } from "../src/ui/SheetHost";
+import { loadSheets } from "./loadSheets";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { navigationRef } from "../src/app/navigation/navigationRef";
@@ -24,7 +25,7 @@ export function renderRoutes(
   readStoredEntry?: ReadStoredEntry,
 ) {
   const routes = (
-    <ActionSheetProvider useCustomActionSheet>
+    <SheetHost load={loadSheets} useCustomActionSheet>
       {held ? (
         <HeldConnectionProvider held={held}>
           <Root />
@@ -34,7 +35,7 @@ export function renderRoutes(
           <Root />
         </WebSocketProvider>
       )}
-    </ActionSheetProvider>
+    </SheetHost>
   );
   return renderWithSession(
     readStoredEntry ? (

@@ -1,4 +1,4 @@
-import { ActionSheetProvider } from "@expo/react-native-action-sheet";
+import { SheetHost } from "@/ui/SheetHost";
 import { useEffect } from "react";
 import { Platform, StatusBar } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -6,11 +6,12 @@ import { Provider } from "react-redux";
 
 import { AuthProvider } from "@/auth/AuthProvider";
 import { usePushTokenRefresh } from "@/auth/usePushTokenRefresh";
-import { WebSocketProvider } from "@/messaging/WebSocketProvider";
 import { AppFrame } from "@/ui/AppFrame";
 import { theme } from "@/ui/theme";
 import { DialogHost } from "@/lib/dialogs/DialogHost";
 import { Root } from "./navigation/Root";
+import { loadSheets } from "./navigation/sheets";
+import { Connection } from "./Connection";
 import { OneTab } from "./OneTab";
 import { PersistGate } from "@/lib/persistence/PersistGate";
 import { firstWindowMetrics } from "@/platform/windowMetrics";
@@ -33,19 +34,19 @@ export function App() {
       <SafeAreaProvider initialMetrics={firstWindowMetrics}>
         <StatusBar barStyle="light-content" backgroundColor={theme.colors.card} />
         <OneTab tab={tab}>
-          <ActionSheetProvider>
+          <SheetHost load={loadSheets}>
             <Provider store={store}>
               <PersistGate persistor={persistor}>
                 <AuthProvider>
-                  <WebSocketProvider whenStored={persistor.flush}>
+                  <Connection>
                     <DialogHost>
                       <Root />
                     </DialogHost>
-                  </WebSocketProvider>
+                  </Connection>
                 </AuthProvider>
               </PersistGate>
             </Provider>
-          </ActionSheetProvider>
+          </SheetHost>
         </OneTab>
       </SafeAreaProvider>
     </AppFrame>

@@ -1,10 +1,8 @@
-import { useActionSheet } from "@expo/react-native-action-sheet";
-import { useNavigation } from "@react-navigation/native";
-import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { useSheet } from "@/ui/SheetHost";
 import { type Ref, useImperativeHandle } from "react";
 
-import type { RootStackParamList } from "@/lib/routes";
 import { darkSheet } from "@/ui/actionSheetStyle";
+import { useCardRoutes } from "./cardRoutes";
 import { cardFromGallery } from "./cardFromGallery";
 import { checkPermission } from "./checkPermission";
 
@@ -12,22 +10,19 @@ export interface CardSourceSheetHandle {
   openSheet(): void;
 }
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 // Draws nothing; its owner opens the sheet through the handle.
 export function CardSourceSheet({ add, ref }: { add?: boolean; ref?: Ref<CardSourceSheetHandle> }) {
-  const navigation = useNavigation<Navigation>();
-  const { showActionSheetWithOptions } = useActionSheet();
+  const routes = useCardRoutes();
+  const showSheet = useSheet();
 
   useImperativeHandle(ref, () => {
     const open = (qrcode?: string) => {
       const params = qrcode === undefined ? {} : { qrcode };
-      if (add) navigation.push("AddUser", { add, ...params });
-      else navigation.push("QrScanner", add === undefined ? params : { add, ...params });
+      routes.openCard(add === undefined ? params : { add, ...params });
     };
     return {
       openSheet() {
-        showActionSheetWithOptions(darkSheet(["الكاميرا", "معرض الصور"]), (index) => {
+        showSheet(darkSheet(["الكاميرا", "معرض الصور"]), (index) => {
           if (index === 0) void checkPermission("camera", () => open());
           if (index === 1) {
             void cardFromGallery().then((code) => {
@@ -37,7 +32,7 @@ export function CardSourceSheet({ add, ref }: { add?: boolean; ref?: Ref<CardSou
         });
       },
     };
-  }, [add, navigation, showActionSheetWithOptions]);
+  }, [add, routes, showSheet]);
 
   return null;
 }

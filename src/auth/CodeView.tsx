@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { EditIcon, MessageIcon } from "@/ui/icons";
+import { EditIcon, MessageIcon } from "@/ui/icons/signInIcons";
 import { Row } from "@/ui/Row";
 import { theme } from "@/ui/theme";
 import { TouchArea } from "@/ui/TouchArea";

@@ -1,12 +1,12 @@
-import { Animated, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { Row } from "@/ui/Row";
 import { Typography } from "@/ui/Typography";
 import { Button } from "@/ui/Button";
 import { Divider } from "@/ui/Divider";
+import { KeyboardLift } from "@/ui/KeyboardLift";
 import { Link } from "@/ui/Link";
 import { PhoneField } from "./PhoneField";
-import { useKeyboardLift } from "./useKeyboardLift";
 
 export const SHORTEST_PHONE = 10;
 
@@ -27,7 +27,6 @@ export function PhoneView({
   onCard,
   onHelp,
 }: PhoneViewProps) {
-  const lift = useKeyboardLift();
   const sendDisabled = phone.length < SHORTEST_PHONE || sending;
   return (
     <>
@@ -37,7 +36,7 @@ export function PhoneView({
       <Typography variant="subtitle2" mt={10}>
         يمكن تسجيل الدخول باستخدام البيانات التي قمت بتسجيلها في مدرستك
       </Typography>
-      <Animated.View style={[styles.block, { transform: [{ translateY: lift }] }]}>
+      <KeyboardLift style={styles.block}>
         <Typography mb={10}>رقم الهاتف</Typography>
         <PhoneField
           value={phone}
@@ -47,7 +46,7 @@ export function PhoneView({
           }}
         />
         <Button label="ارسال رمز التفعيل" onPress={onSend} disabled={sendDisabled} mt={20} />
-      </Animated.View>
+      </KeyboardLift>
       <Row mt={30} mb={20}>
         <Divider />
         <Typography variant="subtitle1" ml={10} mr={10}>

@@ -1,4 +1,5 @@
-import { ActionSheetProvider } from "@expo/react-native-action-sheet";
+import { SheetHost } from "@/ui/SheetHost";
+import { loadSheets } from "../../test-support/loadSheets";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import { arabicChat, longChat, mustafaChat } from "../../server/seed/chats";
@@ -53,11 +54,11 @@ async function device(...accountIds: string[]): Promise<AppStore> {
 
 function showApp(store: AppStore) {
   renderWithSession(
-    <ActionSheetProvider useCustomActionSheet useNativeDriver={false}>
+    <SheetHost load={loadSheets} useCustomActionSheet useNativeDriver={false}>
       <WebSocketProvider>
         <Root />
       </WebSocketProvider>
-    </ActionSheetProvider>,
+    </SheetHost>,
     store,
   );
 }

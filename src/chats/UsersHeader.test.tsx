@@ -1,4 +1,8 @@
-import { ActionSheetProvider } from "@expo/react-native-action-sheet";
+import { SheetHost } from "@/ui/SheetHost";
+import { navigationCardRoutes } from "@/app/navigation/navigationCardRoutes";
+import { navigationRef } from "@/app/navigation/navigationRef";
+import { CardRoutesContext } from "@/auth/cardRoutes";
+import { loadSheets } from "../../test-support/loadSheets";
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
@@ -21,11 +25,13 @@ async function shown() {
   });
   await persistor.restore();
   renderWithSession(
-    <ActionSheetProvider>
-      <NavigationContainer>
-        <UsersHeader />
-      </NavigationContainer>
-    </ActionSheetProvider>,
+    <SheetHost load={loadSheets}>
+      <CardRoutesContext.Provider value={navigationCardRoutes}>
+        <NavigationContainer ref={navigationRef}>
+          <UsersHeader />
+        </NavigationContainer>
+      </CardRoutesContext.Provider>
+    </SheetHost>,
     store,
   );
   return store;

@@ -1,4 +1,4 @@
-import { useActionSheet } from "@expo/react-native-action-sheet";
+import { useSheet } from "@/ui/SheetHost";
 import { useCallback } from "react";
 
 import type { UserRecord } from "@/lib/records/userRecord";
@@ -7,14 +7,14 @@ import { darkSheet } from "@/ui/actionSheetStyle";
 
 // The sheet of a long press on a chat. The row goes once the server removes the chat.
 export function useDeleteChatSheet() {
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showSheet = useSheet();
   const { deleteChat } = useWebSocket();
   return useCallback(
     (chatId: string, withUser: UserRecord | undefined) => {
-      showActionSheetWithOptions({ ...darkSheet(["حذف"]), destructiveButtonIndex: 0 }, (index) => {
+      showSheet({ ...darkSheet(["حذف"]), destructiveButtonIndex: 0 }, (index) => {
         if (index === 0) deleteChat({ _id: chatId, withUser });
       });
     },
-    [deleteChat, showActionSheetWithOptions],
+    [deleteChat, showSheet],
   );
 }

@@ -1,4 +1,4 @@
-import { useActionSheet } from "@expo/react-native-action-sheet";
+import { useSheet } from "@/ui/SheetHost";
 import { Keyboard } from "react-native";
 
 import { checkPermission } from "@/auth/checkPermission";
@@ -16,7 +16,7 @@ export function Actions({
 }: {
   onImageSelected: (image: ImageAttachment) => void;
 }) {
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showSheet = useSheet();
 
   const pick = (source: "camera" | "library") =>
     pickPhoto(source, MAX_SIDE).then(
@@ -29,7 +29,7 @@ export function Actions({
 
   const openSheet = () => {
     Keyboard.dismiss();
-    showActionSheetWithOptions(darkSheet(["الكاميرا", "معرض الصور"]), (index) => {
+    showSheet(darkSheet(["الكاميرا", "معرض الصور"]), (index) => {
       if (index === 0) void checkPermission("camera", () => void pick("camera"));
       if (index === 1) void pick("library");
     });

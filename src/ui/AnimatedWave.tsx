@@ -1,93 +1,61 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
+import { Animated, Easing } from "react-native";
+
 import {
-  Animated,
-  Easing,
-  type ImageSourcePropType,
-  Platform,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from "react-native";
+  type AnimatedWaveProps,
+  circleStyle,
+  FIRST_OPACITY,
+  FIRST_SCALE,
+  LAYERS,
+  layerDuration,
+  OPACITY_STAGGER_MS,
+  SCALE_STAGGER_MS,
+} from "./waveTiming";
+import { waveLayer, WaveFrame } from "./WaveFrame";
 
-const LAYERS = [0, 1, 2, 3, 4, 5];
-const SCALE_STAGGER_MS = 600;
-const OPACITY_STAGGER_MS = 800;
-
-export interface AnimatedWaveProps {
-  sizeOvan?: number;
-  colorOvan?: string;
-  zoom?: number;
-  source?: ImageSourcePropType;
-  icon?: ReactNode;
-  style?: ViewStyle;
-}
-
-// Each animation goes to the platform's driver whole; react-native-web has none.
 function timing(value: Animated.Value, toValue: number, duration: number, delay: number) {
   return Animated.timing(value, {
     toValue,
     duration,
     delay,
     easing: Easing.inOut(Easing.ease),
-    useNativeDriver: Platform.OS !== "web",
+    useNativeDriver: true,
   });
 }
 
 // Six circles pulse out from behind the centre picture, one after another, for as long
-// as the element is shown.
+// as the element is shown. The web draws them with CSS (AnimatedWave.web.tsx).
 export function AnimatedWave({
   sizeOvan = 150,
   colorOvan = "rgba(33,151,56,0.34)",
   zoom = 2,
-  source,
   icon,
   style,
 }: AnimatedWaveProps) {
-  const [scales] = useState(() => LAYERS.map(() => new Animated.Value(0.3)));
-  const [opacities] = useState(() => LAYERS.map(() => new Animated.Value(0.7)));
+  const [scales] = useState(() => LAYERS.map(() => new Animated.Value(FIRST_SCALE)));
+  const [opacities] = useState(() => LAYERS.map(() => new Animated.Value(FIRST_OPACITY)));
 
   useEffect(() => {
-    const duration = (layer: number) => (layer === 0 ? 1000 : 1500);
-    // Each repetition puts the values back to 0.3 and 0.7 first.
+    // Each repetition puts the values back to the first ones.
     const cycle = Animated.loop(
       Animated.parallel([
-        ...LAYERS.map((i) => timing(scales[i], zoom, duration(i), i * SCALE_STAGGER_MS)),
-        ...LAYERS.map((i) => timing(opacities[i], 0, duration(i), i * OPACITY_STAGGER_MS)),
+        ...LAYERS.map((i) => timing(scales[i], zoom, layerDuration(i), i * SCALE_STAGGER_MS)),
+        ...LAYERS.map((i) => timing(opacities[i], 0, layerDuration(i), i * OPACITY_STAGGER_MS)),
       ]),
     );
     cycle.start();
     return () => cycle.stop();
   }, [scales, opacities, zoom]);
 
-  const circle = {
-    width: sizeOvan,
-    height: sizeOvan,
-    borderRadius: 200,
-    backgroundColor: colorOvan,
-  };
+  const circle = circleStyle(sizeOvan, colorOvan);
   return (
-    <View style={[styles.container, style]}>
+    <WaveFrame circle={circle} icon={icon} style={style}>
       {LAYERS.map((i) => (
         <Animated.View
           key={i}
-          style={[
-            styles.layer,
-            circle,
-            { opacity: opacities[i], transform: [{ scale: scales[i] }] },
-          ]}
+          style={[waveLayer, circle, { opacity: opacities[i], transform: [{ scale: scales[i] }] }]}
         />
       ))}
-      {source ? (
-        <Animated.Image source={source} style={{ width: sizeOvan, height: sizeOvan }} />
-      ) : (
-        <View style={[circle, styles.centre]}>{icon}</View>
-      )}
-    </View>
+    </WaveFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: "center", justifyContent: "center" },
-  layer: { position: "absolute" },
-  centre: { alignItems: "center", justifyContent: "center" },
-});

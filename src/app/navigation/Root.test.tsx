@@ -4,6 +4,8 @@ import { usersActions } from "@/auth/usersSlice";
 import type { Role, UserRecord } from "@/lib/records/userRecord";
 import { logoutSuccess } from "@/auth/wholeStateActions";
 import { type WebSocketApi, WebSocketContext } from "@/messaging/WebSocketProvider";
+import { SheetHost } from "@/ui/SheetHost";
+import { loadSheets } from "../../../test-support/loadSheets";
 import { renderWithSession } from "../../../test-support/renderWithSession";
 import { testStore } from "../../../test-support/testStore";
 import { navigationRef } from "./navigationRef";
@@ -28,9 +30,11 @@ const connecting: WebSocketApi = {
 
 function renderRoot(store?: ReturnType<typeof testStore>["store"]) {
   return renderWithSession(
-    <WebSocketContext.Provider value={connecting}>
-      <Root />
-    </WebSocketContext.Provider>,
+    <SheetHost load={loadSheets}>
+      <WebSocketContext.Provider value={connecting}>
+        <Root />
+      </WebSocketContext.Provider>
+    </SheetHost>,
     store,
   );
 }

@@ -1,15 +1,11 @@
 import { useEffect, useState } from "react";
 
-import { useAppSelector } from "@/lib/storeHooks";
-import { setPageTitle } from "@/platform/pageTitle";
 import { navigationRef } from "./navigationRef";
-import { pageTitle, unreadTotal } from "./pageTitle";
+import { useDocumentTitle } from "./useDocumentTitle";
 
-// Keeps the page's title on the shown screen's title and the count of unread messages.
+// The page's title follows the title of the screen React Navigation shows.
 export function usePageTitle(): void {
   const [title, setTitle] = useState<unknown>();
-  const unread = useAppSelector((state) => unreadTotal(state.chats.list));
-
   useEffect(
     () =>
       navigationRef.addListener("options", (event) =>
@@ -17,5 +13,5 @@ export function usePageTitle(): void {
       ),
     [],
   );
-  useEffect(() => setPageTitle(pageTitle(title, unread)), [title, unread]);
+  useDocumentTitle(title);
 }

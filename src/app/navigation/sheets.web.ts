@@ -1,0 +1,1 @@
+export { loadLaterSheets as loadSheets } from "./laterParts";

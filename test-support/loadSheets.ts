@@ -1,0 +1,1 @@
+export { loadSheets } from "../src/app/navigation/sheets";
