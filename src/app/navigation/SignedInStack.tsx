@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { Platform } from "react-native";
 import { enableScreens } from "react-native-screens";
 
 import { QrScanner } from "@/auth/QrScanner";
@@ -14,7 +15,7 @@ import type { RootStackParamList } from "@/lib/routes";
 // Phones have it by default; on the web it keeps the screens under the top one and the
 // tabs not chosen out of the page. Called here, with the part that draws them, so that the
 // sign-in page does not carry react-native-screens.
-enableScreens();
+if (Platform.OS === "web") enableScreens();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
