@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, memo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { AvatarProps } from "./Avatar.types";
@@ -16,8 +16,9 @@ const fill: CSSProperties = {
 // The page's own pictures: a list draws dozens of these as it scrolls, and each through
 // the image library cost a tree of elements and a redraw when it loaded. The default
 // picture lies underneath, so it shows until the picture arrives, when it fails and when
-// there is none.
-export function Avatar({ size = 40, source }: AvatarProps) {
+// there is none. Drawn again only for a new size or address, not with every message that
+// redraws the row around it.
+export const Avatar = memo(function Avatar({ size = 40, source }: AvatarProps) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
@@ -34,7 +35,7 @@ export function Avatar({ size = 40, source }: AvatarProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   circle: { overflow: "hidden" },
