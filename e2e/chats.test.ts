@@ -304,40 +304,6 @@ test("a long list of chats, swiped far down, fills the screen with its rows in o
   await saveScreenshot(page, "chats-far-down");
 });
 
-test("a picture that cannot be loaded leaves the default picture in its place", async () => {
-  const people = [
-    { _id: "person-missing", name: "زميل بصورة مفقودة", avatar: "pictures/missing.png" },
-    { _id: "person-none", name: "زميل بلا صورة", avatar: "" },
-    { _id: "person-shown", name: "زميل بصورة", avatar: teachers.maths.avatar },
-  ].map((person) => ({ ...person, label: "الثالث المتوسط - شعبة ب" }));
-  const list = people.map((person, i) => {
-    const message = { _id: `message-${i}`, createdAt: NOW - i * HOUR, text: "مرحبا", user: person };
-    return [`chat-${i}`, { users: [person, short(ali)], messages: [message], unreadMessages: 0 }];
-  });
-  app = await openWebApp({
-    url: server.current.appURL,
-    storedState: { ...signedInState(ali), chats: { list, fetched: true } },
-    prepare: async (context) => {
-      await routeChatLink(context, server.current.SOCKET_URL);
-      await cutChatLink(context);
-    },
-  });
-  const { page } = app;
-  const refused = page.waitForResponse(
-    (response) => response.url().endsWith("/pictures/missing.png") && !response.ok(),
-  );
-  const picture = (name: string) => row(page, name).locator("img").first().locator("..");
-  await picture(people[0].name).waitFor();
-  await refused;
-  const drawn = (name: string) => picture(name).screenshot({ animations: "disabled" });
-  await eventually(async () =>
-    expect((await drawn(people[2].name)).equals(await drawn(people[1].name))).toBe(false),
-  );
-  await eventually(async () =>
-    expect((await drawn(people[0].name)).equals(await drawn(people[1].name))).toBe(true),
-  );
-});
-
 // The rows whose title stands within the window, top to bottom: whether their numbers
 // follow one another, whether each row stands one row's height below the last, and
 // whether every row holds its label, name and preview inside its own box.

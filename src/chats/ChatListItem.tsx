@@ -5,9 +5,8 @@ import { avatarUrl } from "@/lib/avatarUrl";
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import type { UserRecord } from "@/lib/records/userRecord";
 import { Avatar } from "@/ui/Avatar";
-import { mirroredTextAlign } from "@/ui/textAlign";
 import { theme } from "@/ui/theme";
-import { typographyTextStyle } from "@/ui/typographyStyles";
+import { Typography } from "@/ui/Typography";
 import { contextMenuProps } from "@/ui/webProps";
 import { datePass } from "./datePass";
 import { SeenTick } from "./SeenTick";
@@ -59,15 +58,11 @@ export const ChatListItem = memo(function ChatListItem({
       <Avatar size={avatarSize} source={avatarUrl({ avatar })} />
       <View style={styles.texts}>
         {filled(label) ? (
-          <Text style={[styles.line, styles.label]} numberOfLines={1}>
+          <Typography variant="subtitle1" numberOfLines={1}>
             {label}
-          </Text>
+          </Typography>
         ) : null}
-        {filled(title) ? (
-          <Text style={[styles.line, styles.title]} numberOfLines={1}>
-            {title}
-          </Text>
-        ) : null}
+        {filled(title) ? <Typography numberOfLines={1}>{title}</Typography> : null}
         <View style={styles.previewLine}>
           {mark && currentMessage ? (
             <View
@@ -79,14 +74,14 @@ export const ChatListItem = memo(function ChatListItem({
               <SeenTick user={currentUser} currentMessage={currentMessage} />
             </View>
           ) : null}
-          <Text style={[styles.line, styles.secondary, styles.fill]} numberOfLines={1}>
+          <Typography variant="subtitle2" numberOfLines={1} fillWidth>
             {subtitle}
-          </Text>
+          </Typography>
         </View>
       </View>
       <View style={styles.end}>
         {currentMessage ? (
-          <Text style={[styles.line, styles.secondary]}>{datePass(currentMessage.createdAt)}</Text>
+          <Typography variant="subtitle2">{datePass(currentMessage.createdAt)}</Typography>
         ) : null}
         <View style={styles.badgeArea}>
           {unread ? (
@@ -110,13 +105,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: theme.palette.action.focus },
   texts: { flex: 1, marginStart: 10 },
-  // the texts as Typography sets them, without its box around each: a long list draws
-  // many rows as it scrolls
-  line: { textAlign: mirroredTextAlign("left") },
-  label: typographyTextStyle("subtitle1"),
-  title: typographyTextStyle(),
-  secondary: typographyTextStyle("subtitle2"),
-  fill: { flex: 1 },
   previewLine: { flexDirection: "row", alignItems: "center" },
   tick: { marginEnd: 5 },
   end: { alignSelf: "stretch", justifyContent: "space-evenly", alignItems: "flex-end" },

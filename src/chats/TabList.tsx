@@ -10,20 +10,13 @@ import {
 import { RowSeparator } from "@/ui/RowSeparator";
 import { Search } from "./Search";
 import { UpdateCard } from "./UpdateCard";
-import { useHoldWhileScrolling } from "./useHoldWhileScrolling";
 import { UsersHeader } from "./UsersHeader";
 
 // the indented line drawn under every row but the last
 const SEPARATOR_HEIGHT = 1;
 // a phone's screen of rows, drawn at once
 const INITIAL_ROWS = 12;
-// Seven screens of rows on either side of the one shown, drawn a few at a time, about a
-// frame apart, while the person does nothing: a swipe then finds its rows drawn, and none
-// is mounted while it lasts (each cost a slow phone frames). Two at a time left a slow
-// phone's window half filled a second after the first screen.
-const WINDOW_SCREENS = 15;
-const ROWS_A_BATCH = 4;
-const BATCH_MS = 16;
+const WINDOW_SCREENS = 5;
 
 const TabHeader = memo(function TabHeader({
   withUpdateCard,
@@ -52,6 +45,8 @@ type TabListProps<T> = Pick<
 };
 
 // The list of the chats and groups tabs: the search and the accounts strip above the rows.
+// Two screens' worth of rows on either side of the one shown, not ten, so that a long list
+// keeps few rows to draw and to move when a chat goes to the top.
 export function TabList<T>({ withUpdateCard = false, rowHeight, ...list }: TabListProps<T>) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const onHeaderLayout = useCallback(
@@ -66,7 +61,6 @@ export function TabList<T>({ withUpdateCard = false, rowHeight, ...list }: TabLi
     [rowHeight, headerHeight],
   );
   const fixed = rowHeight !== undefined;
-  const onScroll = useHoldWhileScrolling();
   return (
     <FlatList
       {...list}
@@ -78,9 +72,6 @@ export function TabList<T>({ withUpdateCard = false, rowHeight, ...list }: TabLi
       getItemLayout={fixed ? getItemLayout : undefined}
       initialNumToRender={INITIAL_ROWS}
       windowSize={WINDOW_SCREENS}
-      maxToRenderPerBatch={ROWS_A_BATCH}
-      updateCellsBatchingPeriod={BATCH_MS}
-      onScroll={onScroll}
       bounces={false}
       overScrollMode="never"
     />

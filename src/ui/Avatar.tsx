@@ -2,9 +2,12 @@ import { Image } from "expo-image";
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import type { AvatarProps } from "./Avatar.types";
-
 const defaultAvatar = require("../assets/images/avatar.png");
+
+export interface AvatarProps {
+  size?: number;
+  source?: string;
+}
 
 // The default picture lies underneath, so it shows until the picture arrives, when it
 // fails and when there is none. Its two pictures are drawn again only for a new size or

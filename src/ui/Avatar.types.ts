@@ -1,4 +1,0 @@
-export interface AvatarProps {
-  size?: number;
-  source?: string;
-}
