@@ -7,13 +7,10 @@ import type { UserRecord } from "../src/lib/records/userRecord";
 import { saveScreenshot } from "./support/artifacts";
 import { FAKE_MEDIA } from "./support/chromium";
 import { chooseOption } from "./support/conversationSteps";
-import { chooseCardPicture } from "./support/signInSteps";
 import { eventually } from "./support/eventually";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
 import { serveWebBuild } from "./support/webServer";
-
-const QRCode: { toBuffer(text: string, options?: object): Promise<Buffer> } = require("qrcode");
 
 const server = serveWebBuild();
 let ali: UserRecord;
@@ -161,77 +158,4 @@ test("signed out, the card's camera has an address: Back returns to the sign-in 
   await page.goForward();
   await expectAt(page, "/sign-in/card", "مدارس البرقال");
   await aim.waitFor();
-});
-
-test("signed out, the card's address opens the camera, again after a reload; its الغاء returns to the sign-in in the same entry", async () => {
-  app = await openWebApp({
-    url: server.current.appURL + "/sign-in/card",
-    chromiumArgs: FAKE_MEDIA,
-  });
-  const { page } = app;
-  const aim = page.getByText("قم بتوجية الكاميرا نحو البطاقة", { exact: true });
-  await aim.waitFor();
-  await expectAt(page, "/sign-in/card", "مدارس البرقال");
-  await page.reload();
-  await aim.waitFor();
-  const entries = await page.evaluate(() => history.length);
-
-  await page.getByRole("button", { name: "الغاء" }).click();
-  await expectAt(page, "/sign-in", "مدارس البرقال");
-  await page.getByLabel("رقم الهاتف").waitFor();
-  await aim.waitFor({ state: "detached" });
-  expect(await page.evaluate(() => history.length)).toBe(entries);
-});
-
-test("signed out, the camera's الغاء goes back as Back does: Forward opens the camera again", async () => {
-  app = await openWebApp({ url: server.current.appURL, chromiumArgs: FAKE_MEDIA });
-  const { page } = app;
-  await page.getByRole("button", { name: "بطاقة الطالب" }).click();
-  await chooseOption(page, "الكاميرا");
-  const aim = page.getByText("قم بتوجية الكاميرا نحو البطاقة", { exact: true });
-  await aim.waitFor();
-  await page.getByRole("button", { name: "الغاء" }).click();
-  await expectAt(page, "/sign-in", "مدارس البرقال");
-  await aim.waitFor({ state: "detached" });
-
-  await page.goForward();
-  await expectAt(page, "/sign-in/card", "مدارس البرقال");
-  await aim.waitFor();
-});
-
-test("a card picture signs in from the sign-in: the signed-in screens take the address over, Back does not bring the sign-in back, and a reload stays", async () => {
-  app = await openWebApp({ url: server.current.appURL });
-  const { page } = app;
-  await page.getByRole("button", { name: "بطاقة الطالب" }).click();
-  await chooseCardPicture(page, await QRCode.toBuffer(pupils.noor._id, { width: 300 }));
-  const welcome = page.getByText("مرحبا بكم في تطبيق مدارس البرقال", { exact: true });
-  await welcome.waitFor();
-  await expectAt(page, "/welcome", "مدارس البرقال");
-
-  await page.goBack();
-  await welcome.waitFor();
-  await expectAt(page, "/welcome", "مدارس البرقال");
-  expect(await page.getByText("تسجيل الدخول", { exact: true }).count()).toBe(0);
-
-  await page.reload();
-  await welcome.waitFor();
-  await expectAt(page, "/welcome", "مدارس البرقال");
-});
-
-test("signing out on the settings tab hands the page to the sign-in at its address; Back keeps it there", async () => {
-  const fatima = await signInByCard(server.current, pupils.fatima._id);
-  app = await openWebApp({
-    url: server.current.appURL + "/settings",
-    storedState: signedInState(fatima),
-  });
-  const { page } = app;
-  await page.getByRole("button", { name: "تسجيل الخروج" }).click();
-  const signIn = page.getByText("تسجيل الدخول", { exact: true });
-  await signIn.waitFor();
-  await expectAt(page, "/sign-in", "مدارس البرقال");
-
-  await page.goBack();
-  await expectAt(page, "/sign-in", "مدارس البرقال");
-  await signIn.waitFor();
-  expect(await page.getByRole("tab", { name: "الاعدادات" }).count()).toBe(0);
 });

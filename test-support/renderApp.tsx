@@ -1,5 +1,4 @@
-import { SheetHost } from "../src/ui/SheetHost";
-import { loadSheets } from "./loadSheets";
+import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 
 import { Root } from "../src/app/navigation/Root";
 import { store } from "../src/app/store";
@@ -10,11 +9,11 @@ import { renderWithSession } from "./renderWithSession";
 // The app's routes and connection, over the app's own store unless another is given.
 export function renderApp(appStore: AppStore = store) {
   return renderWithSession(
-    <SheetHost load={loadSheets}>
+    <ActionSheetProvider>
       <WebSocketProvider>
         <Root />
       </WebSocketProvider>
-    </SheetHost>,
+    </ActionSheetProvider>,
     appStore,
   );
 }

@@ -1,5 +1,4 @@
-import { SheetHost } from "../src/ui/SheetHost";
-import { loadSheets } from "./loadSheets";
+import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { navigationRef } from "../src/app/navigation/navigationRef";
@@ -25,7 +24,7 @@ export function renderRoutes(
   readStoredEntry?: ReadStoredEntry,
 ) {
   const routes = (
-    <SheetHost load={loadSheets} useCustomActionSheet>
+    <ActionSheetProvider useCustomActionSheet>
       {held ? (
         <HeldConnectionProvider held={held}>
           <Root />
@@ -35,7 +34,7 @@ export function renderRoutes(
           <Root />
         </WebSocketProvider>
       )}
-    </SheetHost>
+    </ActionSheetProvider>
   );
   return renderWithSession(
     readStoredEntry ? (

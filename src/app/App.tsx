@@ -1,4 +1,4 @@
-import { SheetHost } from "@/ui/SheetHost";
+import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { useEffect } from "react";
 import { Platform, StatusBar } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -6,12 +6,11 @@ import { Provider } from "react-redux";
 
 import { AuthProvider } from "@/auth/AuthProvider";
 import { usePushTokenRefresh } from "@/auth/usePushTokenRefresh";
+import { WebSocketProvider } from "@/messaging/WebSocketProvider";
 import { AppFrame } from "@/ui/AppFrame";
 import { theme } from "@/ui/theme";
 import { DialogHost } from "@/lib/dialogs/DialogHost";
 import { Root } from "./navigation/Root";
-import { loadSheets } from "./navigation/sheets";
-import { Connection } from "./Connection";
 import { OneTab } from "./OneTab";
 import { PersistGate } from "@/lib/persistence/PersistGate";
 import { firstWindowMetrics } from "@/platform/windowMetrics";
@@ -34,19 +33,19 @@ export function App() {
       <SafeAreaProvider initialMetrics={firstWindowMetrics}>
         <StatusBar barStyle="light-content" backgroundColor={theme.colors.card} />
         <OneTab tab={tab}>
-          <SheetHost load={loadSheets}>
+          <ActionSheetProvider>
             <Provider store={store}>
               <PersistGate persistor={persistor}>
                 <AuthProvider>
-                  <Connection>
+                  <WebSocketProvider whenStored={persistor.flush}>
                     <DialogHost>
                       <Root />
                     </DialogHost>
-                  </Connection>
+                  </WebSocketProvider>
                 </AuthProvider>
               </PersistGate>
             </Provider>
-          </SheetHost>
+          </ActionSheetProvider>
         </OneTab>
       </SafeAreaProvider>
     </AppFrame>

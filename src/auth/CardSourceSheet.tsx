@@ -1,8 +1,10 @@
-import { useSheet } from "@/ui/SheetHost";
+import { useActionSheet } from "@expo/react-native-action-sheet";
+import { useNavigation } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { type Ref, useImperativeHandle } from "react";
 
+import type { RootStackParamList } from "@/lib/routes";
 import { darkSheet } from "@/ui/actionSheetStyle";
-import { useCardRoutes } from "./cardRoutes";
 import { cardFromGallery } from "./cardFromGallery";
 import { checkPermission } from "./checkPermission";
 
@@ -10,19 +12,22 @@ export interface CardSourceSheetHandle {
   openSheet(): void;
 }
 
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
 // Draws nothing; its owner opens the sheet through the handle.
 export function CardSourceSheet({ add, ref }: { add?: boolean; ref?: Ref<CardSourceSheetHandle> }) {
-  const routes = useCardRoutes();
-  const showSheet = useSheet();
+  const navigation = useNavigation<Navigation>();
+  const { showActionSheetWithOptions } = useActionSheet();
 
   useImperativeHandle(ref, () => {
     const open = (qrcode?: string) => {
       const params = qrcode === undefined ? {} : { qrcode };
-      routes.openCard(add === undefined ? params : { add, ...params });
+      if (add) navigation.push("AddUser", { add, ...params });
+      else navigation.push("QrScanner", add === undefined ? params : { add, ...params });
     };
     return {
       openSheet() {
-        showSheet(darkSheet(["الكاميرا", "معرض الصور"]), (index) => {
+        showActionSheetWithOptions(darkSheet(["الكاميرا", "معرض الصور"]), (index) => {
           if (index === 0) void checkPermission("camera", () => open());
           if (index === 1) {
             void cardFromGallery().then((code) => {
@@ -32,7 +37,7 @@ export function CardSourceSheet({ add, ref }: { add?: boolean; ref?: Ref<CardSou
         });
       },
     };
-  }, [add, routes, showSheet]);
+  }, [add, navigation, showActionSheetWithOptions]);
 
   return null;
 }

@@ -1,5 +1,6 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
+  Animated,
   Platform,
   Pressable,
   StyleSheet,
@@ -9,7 +10,6 @@ import {
   type ViewProps,
 } from "react-native";
 
-import { BlinkingText } from "@/ui/BlinkingText";
 import { theme } from "@/ui/theme";
 
 export const CODE_LENGTH = 6;
@@ -18,6 +18,21 @@ const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
 // react-native-web takes the direction as the element's dir, not as a style.
 const leftToRight =
   Platform.OS === "web" ? ({ dir: "ltr" } as ViewProps) : { style: { direction: "ltr" as const } };
+
+function Cursor() {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const blink = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0, duration: 500, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false }),
+      ]),
+    );
+    blink.start();
+    return () => blink.stop();
+  }, [opacity]);
+  return <Animated.Text style={[styles.character, { opacity }]}>|</Animated.Text>;
+}
 
 export interface CodeCellsProps {
   value: string;
@@ -75,7 +90,7 @@ export function CodeCells({ value, onChangeText }: CodeCellsProps) {
           {value[index] !== undefined ? (
             <Text style={styles.character}>{value[index]}</Text>
           ) : index === active ? (
-            <BlinkingText style={styles.character}>|</BlinkingText>
+            <Cursor />
           ) : null}
         </Pressable>
       ))}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { EditIcon, MessageIcon } from "@/ui/icons/signInIcons";
+import { EditIcon, MessageIcon } from "@/ui/icons";
 import { Row } from "@/ui/Row";
 import { theme } from "@/ui/theme";
 import { TouchArea } from "@/ui/TouchArea";

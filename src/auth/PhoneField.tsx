@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { IraqFlag } from "@/ui/icons/IraqFlag";
+import { IraqFlag } from "@/ui/icons";
 import { theme } from "@/ui/theme";
 import { useFocusRing } from "@/ui/useFocusRing";
 

@@ -1,12 +1,12 @@
-import { StyleSheet } from "react-native";
+import { Animated, StyleSheet } from "react-native";
 
 import { Row } from "@/ui/Row";
 import { Typography } from "@/ui/Typography";
 import { Button } from "@/ui/Button";
 import { Divider } from "@/ui/Divider";
-import { KeyboardLift } from "@/ui/KeyboardLift";
 import { Link } from "@/ui/Link";
 import { PhoneField } from "./PhoneField";
+import { useKeyboardLift } from "./useKeyboardLift";
 
 export const SHORTEST_PHONE = 10;
 
@@ -27,6 +27,7 @@ export function PhoneView({
   onCard,
   onHelp,
 }: PhoneViewProps) {
+  const lift = useKeyboardLift();
   const sendDisabled = phone.length < SHORTEST_PHONE || sending;
   return (
     <>
@@ -36,7 +37,7 @@ export function PhoneView({
       <Typography variant="subtitle2" mt={10}>
         يمكن تسجيل الدخول باستخدام البيانات التي قمت بتسجيلها في مدرستك
       </Typography>
-      <KeyboardLift style={styles.block}>
+      <Animated.View style={[styles.block, { transform: [{ translateY: lift }] }]}>
         <Typography mb={10}>رقم الهاتف</Typography>
         <PhoneField
           value={phone}
@@ -46,7 +47,7 @@ export function PhoneView({
           }}
         />
         <Button label="ارسال رمز التفعيل" onPress={onSend} disabled={sendDisabled} mt={20} />
-      </KeyboardLift>
+      </Animated.View>
       <Row mt={30} mb={20}>
         <Divider />
         <Typography variant="subtitle1" ml={10} mr={10}>

@@ -1,13 +1,17 @@
+import { type RouteProp, useNavigation, useRoute } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { type CardRouteParams, useCardRoutes } from "./cardRoutes";
+import type { RootStackParamList } from "@/lib/routes";
 import { ScannerCameraView } from "./ScannerCameraView";
 import { ScannerProgressView } from "./ScannerProgressView";
 import { useCardSignIn } from "./useCardSignIn";
 
+type ScannerRoute = RouteProp<RootStackParamList, "QrScanner" | "AddUser">;
+
 // The card screen of both routes: "QrScanner" signs in, "AddUser" adds an account.
-export function QrScanner({ route: { params } }: { route: { params?: CardRouteParams } }) {
-  const routes = useCardRoutes();
+export function QrScanner() {
+  const navigation = useNavigation();
+  const { params } = useRoute<ScannerRoute>();
   // an empty code is no code: the camera opens rather than a ring that never ends
   const [code, setCode] = useState(params?.qrcode || undefined);
   const { percentage, login } = useCardSignIn(params?.add === true);
@@ -28,7 +32,7 @@ export function QrScanner({ route: { params } }: { route: { params?: CardRoutePa
   }, [params?.qrcode, start]);
 
   if (code === undefined) {
-    return <ScannerCameraView onCode={start} onCancel={() => routes.goBack()} />;
+    return <ScannerCameraView onCode={start} onCancel={() => navigation.goBack()} />;
   }
   return <ScannerProgressView percentage={percentage} />;
 }

@@ -1,17 +1,17 @@
+import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { getDeviceInfo } from "@/lib/api/deviceInfo";
 import { GENERIC_ERROR } from "@/lib/api/envelope";
 import { showWarning } from "@/lib/dialogs/dialogs";
 import { useAppDispatch, useAppStore } from "@/lib/storeHooks";
-import { useCardRoutes } from "./cardRoutes";
 import { nextPercentage, PROGRESS_FULL, PROGRESS_TICK_MS } from "./scanProgress";
 import { loginUserWithQrCode } from "./usersOperations";
 
 // Signs in with a card code and moves the ring while it waits; leaves the screen by
 // going back unless the new session replaces the sign-in screens by itself.
 export function useCardSignIn(add: boolean) {
-  const routes = useCardRoutes();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [percentage, setPercentage] = useState(PROGRESS_FULL);
@@ -32,8 +32,8 @@ export function useCardSignIn(add: boolean) {
   }, [stopProgress]);
 
   const leave = useCallback(() => {
-    if (shown.current && routes.canGoBack()) routes.goBack();
-  }, [routes]);
+    if (shown.current && navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
 
   const login = useCallback(
     async (qrcode: string) => {

@@ -1,4 +1,4 @@
-import { useSheet } from "@/ui/SheetHost";
+import { useActionSheet } from "@expo/react-native-action-sheet";
 import { useCallback } from "react";
 
 import { openUrl } from "@/platform/openUrl";
@@ -6,11 +6,11 @@ import { darkSheet } from "@/ui/actionSheetStyle";
 import { helpLinks } from "./helpLinks";
 
 export function useHelpSheet(): () => void {
-  const showSheet = useSheet();
+  const { showActionSheetWithOptions } = useActionSheet();
   return useCallback(() => {
-    showSheet(darkSheet(["تليكرام", "فيسبوك"]), (index) => {
+    showActionSheetWithOptions(darkSheet(["تليكرام", "فيسبوك"]), (index) => {
       const url = index === 0 ? helpLinks.telegram : index === 1 ? helpLinks.facebook : null;
       if (url) openUrl(url).catch(() => undefined);
     });
-  }, [showSheet]);
+  }, [showActionSheetWithOptions]);
 }

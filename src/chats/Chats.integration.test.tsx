@@ -1,5 +1,4 @@
-import { SheetHost } from "@/ui/SheetHost";
-import { loadSheets } from "../../test-support/loadSheets";
+import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import { arabicChat, longChat, mustafaChat } from "../../server/seed/chats";
@@ -54,11 +53,11 @@ async function device(...accountIds: string[]): Promise<AppStore> {
 
 function showApp(store: AppStore) {
   renderWithSession(
-    <SheetHost load={loadSheets} useCustomActionSheet useNativeDriver={false}>
+    <ActionSheetProvider useCustomActionSheet useNativeDriver={false}>
       <WebSocketProvider>
         <Root />
       </WebSocketProvider>
-    </SheetHost>,
+    </ActionSheetProvider>,
     store,
   );
 }

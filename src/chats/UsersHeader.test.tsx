@@ -1,8 +1,4 @@
-import { SheetHost } from "@/ui/SheetHost";
-import { navigationCardRoutes } from "@/app/navigation/navigationCardRoutes";
-import { navigationRef } from "@/app/navigation/navigationRef";
-import { CardRoutesContext } from "@/auth/cardRoutes";
-import { loadSheets } from "../../test-support/loadSheets";
+import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
@@ -25,13 +21,11 @@ async function shown() {
   });
   await persistor.restore();
   renderWithSession(
-    <SheetHost load={loadSheets}>
-      <CardRoutesContext.Provider value={navigationCardRoutes}>
-        <NavigationContainer ref={navigationRef}>
-          <UsersHeader />
-        </NavigationContainer>
-      </CardRoutesContext.Provider>
-    </SheetHost>,
+    <ActionSheetProvider>
+      <NavigationContainer>
+        <UsersHeader />
+      </NavigationContainer>
+    </ActionSheetProvider>,
     store,
   );
   return store;

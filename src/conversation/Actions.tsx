@@ -1,4 +1,4 @@
-import { useSheet } from "@/ui/SheetHost";
+import { useActionSheet } from "@expo/react-native-action-sheet";
 import { Keyboard } from "react-native";
 
 import { checkPermission } from "@/auth/checkPermission";
@@ -16,7 +16,7 @@ export function Actions({
 }: {
   onImageSelected: (image: ImageAttachment) => void;
 }) {
-  const showSheet = useSheet();
+  const { showActionSheetWithOptions } = useActionSheet();
 
   const pick = (source: "camera" | "library") =>
     pickPhoto(source, MAX_SIDE).then(
@@ -29,7 +29,7 @@ export function Actions({
 
   const openSheet = () => {
     Keyboard.dismiss();
-    showSheet(darkSheet(["الكاميرا", "معرض الصور"]), (index) => {
+    showActionSheetWithOptions(darkSheet(["الكاميرا", "معرض الصور"]), (index) => {
       if (index === 0) void checkPermission("camera", () => void pick("camera"));
       if (index === 1) void pick("library");
     });

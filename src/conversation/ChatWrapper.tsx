@@ -1,4 +1,4 @@
-import { useSheet } from "@/ui/SheetHost";
+import { useActionSheet } from "@expo/react-native-action-sheet";
 import { useCallback, useLayoutEffect, useRef } from "react";
 import {
   Animated,
@@ -66,7 +66,7 @@ export function ChatWrapper({
   const insets = useSafeAreaInsets();
   const offset = useKeyboardOffset(insets.bottom);
   const viewer = useRef<ImageViewerHandle>(null);
-  const showSheet = useSheet();
+  const { showActionSheetWithOptions } = useActionSheet();
   // the bubbles' operations stay the same for the life of the list, so no bubble
   // redraws for a change that is not its own
   const latest = useRef({ user, onDeleteMessage, onResendMessage, onDiscardMessage, onPlayToggle });
@@ -85,7 +85,7 @@ export function ChatWrapper({
       Keyboard.dismiss();
       const sheet = longPressSheet(message, latest.current.user);
       if (sheet === "none") return;
-      showSheet(sheetOptions(sheet), (index) => {
+      showActionSheetWithOptions(sheetOptions(sheet), (index) => {
         const choice = sheetChoice(sheet, index);
         if (choice === "copy") void copyText(message.text ?? "").catch(() => undefined);
         if (choice === "delete") latest.current.onDeleteMessage([message]);
@@ -93,7 +93,7 @@ export function ChatWrapper({
         if (choice === "discard") latest.current.onDiscardMessage(message);
       });
     },
-    [showSheet],
+    [showActionSheetWithOptions],
   );
 
   const onPlay = useCallback((message: MessageRecord) => latest.current.onPlayToggle(message), []);

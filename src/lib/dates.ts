@@ -18,10 +18,6 @@ export function setUpDates(): void {
   dayjs.locale("ar");
 }
 
-// Set up when first imported: the screens that show times import this module, and the first
-// screen, which shows none, then does without dayjs.
-setUpDates();
-
 // One formatter for the life of the app: building one for each time shown cost about a
 // millisecond a time. Built at the first time shown, not with the page: loading the zone's
 // rules costs a first screen that shows no time some 20 ms, 80 on a slow phone.

@@ -9,10 +9,8 @@ export const FRAME_MAX_WIDTH = 480;
 // react-native-web resolves start and end (margins, padding, insets, text alignment) by the
 // writing direction of the nearest element that names one, not by the page's dir, and its
 // I18nManager is a stub; without this every logical side falls back to left-to-right.
-// Phones take the direction from the forced right-to-left layout of the app config. The
-// language is the page's own (<html lang="ar">): named here too, it cost react-native-web an
-// Intl locale lookup before the first screen, tens of milliseconds on a slow phone.
-const rightToLeft = Platform.OS === "web" ? ({ dir: "rtl" } as ViewProps) : {};
+// Phones take the direction from the forced right-to-left layout of the app config.
+const rightToLeft = Platform.OS === "web" ? ({ dir: "rtl", lang: "ar" } as ViewProps) : {};
 
 // Modals are drawn outside the app's frame, so each sheet and viewer sets one of its own.
 export function AppFrame({

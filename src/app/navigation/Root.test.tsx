@@ -4,8 +4,6 @@ import { usersActions } from "@/auth/usersSlice";
 import type { Role, UserRecord } from "@/lib/records/userRecord";
 import { logoutSuccess } from "@/auth/wholeStateActions";
 import { type WebSocketApi, WebSocketContext } from "@/messaging/WebSocketProvider";
-import { SheetHost } from "@/ui/SheetHost";
-import { loadSheets } from "../../../test-support/loadSheets";
 import { renderWithSession } from "../../../test-support/renderWithSession";
 import { testStore } from "../../../test-support/testStore";
 import { navigationRef } from "./navigationRef";
@@ -30,11 +28,9 @@ const connecting: WebSocketApi = {
 
 function renderRoot(store?: ReturnType<typeof testStore>["store"]) {
   return renderWithSession(
-    <SheetHost load={loadSheets}>
-      <WebSocketContext.Provider value={connecting}>
-        <Root />
-      </WebSocketContext.Provider>
-    </SheetHost>,
+    <WebSocketContext.Provider value={connecting}>
+      <Root />
+    </WebSocketContext.Provider>,
     store,
   );
 }

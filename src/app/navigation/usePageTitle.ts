@@ -1,11 +1,15 @@
 import { useEffect, useState } from "react";
 
+import { useAppSelector } from "@/lib/storeHooks";
+import { setPageTitle } from "@/platform/pageTitle";
 import { navigationRef } from "./navigationRef";
-import { useDocumentTitle } from "./useDocumentTitle";
+import { pageTitle, unreadTotal } from "./pageTitle";
 
-// The page's title follows the title of the screen React Navigation shows.
+// Keeps the page's title on the shown screen's title and the count of unread messages.
 export function usePageTitle(): void {
   const [title, setTitle] = useState<unknown>();
+  const unread = useAppSelector((state) => unreadTotal(state.chats.list));
+
   useEffect(
     () =>
       navigationRef.addListener("options", (event) =>
@@ -13,5 +17,5 @@ export function usePageTitle(): void {
       ),
     [],
   );
-  useDocumentTitle(title);
+  useEffect(() => setPageTitle(pageTitle(title, unread)), [title, unread]);
 }

@@ -3,7 +3,7 @@ import { createPerformApiCall } from "@/lib/api/performApiCall";
 import { clearImageCache } from "@/platform/imageCache";
 import { showWhileHidden } from "@/platform/notifications";
 import { secureStorage } from "@/platform/secureStorage";
-import { openChatFromOutside } from "@/app/navigation/chatOpener";
+import { openChat } from "@/app/navigation/openChat";
 import { createAppStore } from "./createAppStore";
 
 export const performApiCall = createPerformApiCall((dispatch) => logout()(dispatch));
@@ -17,6 +17,6 @@ export const { store, persistor } = createAppStore({
       tag: chatId,
       title,
       body,
-      onOpen: () => openChatFromOutside(store.getState(), chatId, isRoom),
+      onOpen: () => openChat(store.getState(), chatId, isRoom),
     }),
 });

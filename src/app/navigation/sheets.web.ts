@@ -1,1 +1,0 @@
-export { loadLaterSheets as loadSheets } from "./laterParts";

@@ -1,1 +1,0 @@
-export { loadSheets } from "../src/app/navigation/sheets";
