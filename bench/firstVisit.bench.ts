@@ -20,13 +20,27 @@ const COMPOSER = '[aria-label="الرسالة"]';
 interface Visit {
   shownMs: number;
   scriptMB: number;
+  // the frame after the app's script has drawn its own screen in the page's place
+  appDrawnMs: number;
 }
+
+// The app's sign-in takes the place of the page's drawing of it (#first-screen); the floor
+// app has no such drawing, and its first text is drawn by its script.
+const TAKEOVER_WATCH = `
+  window.benchAppDrawn = new Promise((resolve) => {
+    new MutationObserver((records, observer) => {
+      if (document.readyState === "loading" || document.getElementById("first-screen")) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now()));
+    }).observe(document, { subtree: true, childList: true });
+  });`;
 
 // A first visit on a cold cache: from the page's first moment to the frame that shows the
 // text, and the scripts received before that frame.
 async function firstVisit(browser: Browser, url: string, text: string, cpuRate: number) {
   const page = await phonePage(browser, { cpuRate, awaitedText: text });
   try {
+    await page.addInitScript({ content: TAKEOVER_WATCH });
     await page.goto(url);
     await page.waitForFunction(() => window.benchProbes.shownAt() !== undefined, undefined, {
       timeout: 60000,
@@ -34,7 +48,13 @@ async function firstVisit(browser: Browser, url: string, text: string, cpuRate: 
     });
     const shownMs = (await page.evaluate(() => window.benchProbes.shownAt()))!;
     const scripts = await page.evaluate((at) => window.benchProbes.scriptsReceivedBy(at), shownMs);
-    return { shownMs, scriptMB: scripts.mb };
+    const appDrawnMs =
+      text === FLOOR_TEXT
+        ? NaN
+        : await page.evaluate(
+            () => (window as unknown as { benchAppDrawn: Promise<number> }).benchAppDrawn,
+          );
+    return { shownMs, scriptMB: scripts.mb, appDrawnMs };
   } finally {
     await page.context().close();
   }
@@ -43,7 +63,11 @@ async function firstVisit(browser: Browser, url: string, text: string, cpuRate: 
 async function visits(browser: Browser, url: string, text: string, cpuRate: number) {
   const all: Visit[] = [];
   for (let i = 0; i < RUNS; i += 1) all.push(await firstVisit(browser, url, text, cpuRate));
-  return { shownMs: median(all.map((v) => v.shownMs)), scriptMB: all[0].scriptMB };
+  return {
+    shownMs: median(all.map((v) => v.shownMs)),
+    scriptMB: all[0].scriptMB,
+    appDrawnMs: median(all.map((v) => v.appDrawnMs)),
+  };
 }
 
 // From the press on the chat's row to the frame that shows its composer.
@@ -103,6 +127,11 @@ function figures(
   return [
     ...targets,
     reported(onCpu("first visit: sign-in screen drawn", rate), app?.shownMs ?? NaN, "ms"),
+    reported(
+      onCpu("first visit: the app's own sign-in screen in its place", rate),
+      app?.appDrawnMs ?? NaN,
+      "ms",
+    ),
     reported(onCpu("the floor app's first text drawn", rate), floor.shownMs, "ms"),
     ...(rate === 1 ? [reported("the floor app's script, raw", floor.scriptMB, "MB")] : []),
     reported(onCpu("opening the first chat", rate), opening?.first ?? NaN, "ms"),

@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
+import { APP_SCRIPT_ATTRIBUTE } from "../server/web/pageWithFirstScreen";
 import { appBuild } from "./browser/webBuilds";
 import { reported } from "./browser/reported";
 import { atMost, type Figure } from "./figures";
@@ -16,12 +17,12 @@ function scripts(dir: string): string[] {
   });
 }
 
-// The scripts the page names: what a first visit downloads before anything shows.
+// The scripts the page names, as its elements' sources or as the app's script that it
+// starts itself: what a page load downloads.
 function loadedAtStart(build: string): string[] {
   const page = fs.readFileSync(path.join(build, "index.html"), "utf8");
-  return [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) =>
-    path.join(build, match[1]),
-  );
+  const named = new RegExp(`<script[^>]*\\s(?:${APP_SCRIPT_ATTRIBUTE}|src)="\\/([^"]+\\.js)"`, "g");
+  return [...page.matchAll(named)].map((match) => path.join(build, match[1]));
 }
 
 function sizes(files: string[]): { raw: number; gzipped: number } {

@@ -13,6 +13,7 @@ import { chooseCardPicture, lastCode, signedInRecord } from "./support/signInSte
 import { signedInState } from "./support/storedState";
 import { openWebApp, type OpenWebAppOptions, type WebApp } from "./support/webApp";
 import { serveWebBuild } from "./support/webServer";
+import { appStarted } from "./support/appStarted";
 
 const teacher = { _id: "teacher-1", token: "token-1", name: "سارة علي", role: "teacher" as const };
 const APP_NAME = "مدارس البرقال";
@@ -104,6 +105,7 @@ describe.each(sizes)("at $width px", (viewport) => {
     });
     page.on("pageerror", (error) => errors.push(error.message));
     await page.reload();
+    await appStarted(page);
     await text(page, "تسجيل الدخول").waitFor();
 
     expect(await page.title()).toBe(APP_NAME);

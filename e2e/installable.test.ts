@@ -12,6 +12,7 @@ import { eventually } from "./support/eventually";
 import { distDir } from "./support/paths";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
+import { appStarted } from "./support/appStarted";
 
 // This file stops its own server, so it starts it itself.
 let server: RunningServer | undefined;
@@ -137,6 +138,7 @@ test("a new build is taken at the next start, and kept for a start without the s
     rebuild(dir);
     await finishWebBuild(dir);
     await page.reload();
+    await appStarted(page);
     await page.getByText("تسجيل الدخول", { exact: true }).waitFor();
     expect(await page.evaluate(() => window.e2eBuild)).toBe("next");
 
@@ -156,6 +158,7 @@ test("a new build is taken at the next start, and kept for a start without the s
     stopped = true;
     await own.close();
     await page.reload();
+    await appStarted(page);
     await page.getByText("تسجيل الدخول", { exact: true }).waitFor();
     expect(await page.evaluate(() => window.e2eBuild)).toBe("next");
   } finally {

@@ -25,6 +25,7 @@ import { closeDialog, lastCode } from "./support/signInSteps";
 import { readStoredState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
 import { serveWebBuild } from "./support/webServer";
+import { appStarted } from "./support/appStarted";
 
 // The whole road of the demo, walked by two people at once, each in a browser context of
 // their own: Noor, a pupil, signs in by phone; Maryam, her English teacher, by her card.
@@ -461,6 +462,7 @@ step("signing out leaves no account on the device, also after a reload", async (
   };
   await eventually(async () => expect(await accountsKept()).toEqual([]));
   await pupil.reload();
+  await appStarted(pupil);
   await text(pupil, "تسجيل الدخول").waitFor();
   await expectRightAligned(text(pupil, "تسجيل الدخول"), { within: appColumn(pupil), inset: 20 });
   expect(await tab(pupil, "الدردشات").count()).toBe(0);

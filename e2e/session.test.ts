@@ -8,6 +8,7 @@ import { chooseCardPicture, lastCode, passSplash, signedInRecord } from "./suppo
 import { readRestoredState, signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
 import { serveWebBuild } from "./support/webServer";
+import { appStarted } from "./support/appStarted";
 
 const QRCode: { toBuffer(text: string, options?: object): Promise<Buffer> } = require("qrcode");
 
@@ -101,6 +102,7 @@ test("a sign-out ordered by the server survives a reload at once: no account is 
   });
   await page.getByText("تسجيل الدخول", { exact: true }).waitFor();
   await page.reload();
+  await appStarted(page);
   await page.getByText("تسجيل الدخول", { exact: true }).waitFor();
   await saveScreenshot(page, "session-signed-out-after-reload");
 

@@ -8,6 +8,7 @@ import { signedInRecords } from "./support/signInSteps";
 import { signedInState } from "./support/storedState";
 import { openWebApp, type WebApp } from "./support/webApp";
 import { serveWebBuild } from "./support/webServer";
+import { appStarted } from "./support/appStarted";
 
 const server = serveWebBuild();
 let app: WebApp | undefined;
@@ -63,6 +64,7 @@ test("signing out signs both accounts out, and a reload stays signed out", async
   await page.getByRole("button", { name: "تسجيل الخروج" }).click();
   await page.getByText("تسجيل الدخول", { exact: true }).waitFor();
   await page.reload();
+  await appStarted(page);
   await page.getByText("تسجيل الدخول", { exact: true }).waitFor();
   expect(await page.getByRole("tab", { name: "الاعدادات" }).count()).toBe(0);
 });

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { usersActions } from "../../src/auth/usersSlice";
 import type { UserRecord } from "../../src/lib/records/userRecord";
 import { type RootState, rootReducer } from "../../src/app/store/rootReducer";
+import { SIGNED_IN_KEY } from "../../src/platform/firstScreenPage";
 import { projectRoot } from "./paths";
 
 // The key under which the app keeps its whole state.
@@ -66,13 +67,20 @@ async function openStoragePage(page: Page, appUrl: string): Promise<void> {
   await page.unroute(seedUrl);
 }
 
-// Stores the state as the app's persisted copy. Open the app afterwards.
+const startsSignedIn = (state: unknown) =>
+  Boolean((state as Partial<RootState> | null)?.users?.currentUser);
+
+// Stores the state as the app's persisted copy, with the mark the app keeps beside it of
+// whether it starts signed in. Open the app afterwards.
 export async function seedStoredState(page: Page, appUrl: string, state: unknown): Promise<void> {
   await openStoragePage(page, appUrl);
-  await page.evaluate(([key, value]) => window.e2eSecureStorage!.setItem(key, value), [
-    STATE_KEY,
-    JSON.stringify(state),
-  ] as const);
+  await page.evaluate(
+    async ([key, value, markKey, signedIn]) => {
+      await window.e2eSecureStorage!.setItem(key, value);
+      if (signedIn) localStorage.setItem(markKey, "1");
+    },
+    [STATE_KEY, JSON.stringify(state), SIGNED_IN_KEY, startsSignedIn(state)] as const,
+  );
 }
 
 // The state that the app would restore from its stored copy now. Leaves the app's page.

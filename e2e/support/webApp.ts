@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
+import { appStarted } from "./appStarted";
 import { launchChromium } from "./chromium";
 import { seedStoredState } from "./storedState";
 
@@ -27,6 +28,10 @@ export interface OpenWebAppOptions {
   // the app's service worker runs only where a test asks for it: the files it keeps and
   // serves would hide requests from the tests that watch or hold them
   serviceWorkers?: "allow" | "block";
+  // how far the page has loaded when the app is given back: by default until the app has
+  // drawn its own first screen, or only its first answer, for a test that holds back the
+  // page's scripts
+  waitUntil?: "load" | "commit";
 }
 
 const PHONE = { width: 390, height: 844 };
@@ -55,7 +60,12 @@ export async function openWebApp(options: OpenWebAppOptions): Promise<WebApp> {
     if (options.storedState !== undefined) {
       await seedStoredState(page, url, options.storedState);
     }
-    await page.goto(url);
+    if (options.waitUntil === "commit") {
+      await page.goto(url, { waitUntil: "commit" });
+    } else {
+      await page.goto(url);
+      await appStarted(page);
+    }
     return {
       url,
       browser,

@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 
 import type { RunningServer } from "../index";
+import { pageWithFirstScreen } from "../web/pageWithFirstScreen";
 import { pageWithAddresses, type ServedAddresses } from "../web/servedPage";
 import { startTestServer } from "./harness";
 
@@ -122,5 +123,21 @@ describe("addresses written into the page", () => {
     const blockEnd = out.indexOf("</script>") + "</script>".length;
     expect(out.slice(0, out.indexOf(OPENING))).toBe("<html><head><title>t</title>");
     expect(out.slice(blockEnd)).toBe("</head><body><p>kept</p></body></html>");
+  });
+});
+
+describe("the first screen drawn into the page", () => {
+  const screen = { markup: "<div>sign in</div>", styles: "<style>x{}</style>" };
+  const SCRIPT = '<script src="/app.js" defer></script>';
+
+  test.each([
+    ["no head to end", `<html><body><div id="root"></div>${SCRIPT}</body></html>`],
+    [
+      "no empty root",
+      `<html><head></head><body><div id="root"><p>x</p></div>${SCRIPT}</body></html>`,
+    ],
+    ["no script", '<html><head></head><body><div id="root"></div></body></html>'],
+  ])("a page with %s is refused rather than left without it", (_, html) => {
+    expect(() => pageWithFirstScreen(html, screen)).toThrow(/index\.html/);
   });
 });

@@ -13,6 +13,8 @@ const SOURCES = [
   "package.json",
   "package-lock.json",
   "server/web/finishWebBuild.ts",
+  "server/web/drawFirstScreen.ts",
+  "server/web/pageWithFirstScreen.ts",
 ];
 
 // Beside the build: the fingerprint of the sources and settings it was made from. The

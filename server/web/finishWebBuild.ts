@@ -1,9 +1,13 @@
-// The steps after Expo's export: the camera's code reader copied into the build, and the
-// service worker generated from what the build holds. `tsx server/web/finishWebBuild.ts DIR`
+// The steps after Expo's export: the camera's code reader copied into the build, the first
+// screen drawn into the page, and the service worker generated from what the build holds.
+// `tsx server/web/finishWebBuild.ts DIR`
 import { createHash } from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 import { generateSW } from "workbox-build";
+
+import { drawFirstScreen } from "./drawFirstScreen";
+import { holdsFirstScreen, pageWithFirstScreen } from "./pageWithFirstScreen";
 
 // The name the page asks for the reader by (src/platform/codeReader.web.ts).
 export const READER_FILE = "zxing_reader.wasm";
@@ -71,8 +75,18 @@ async function generateWorker(dir: string): Promise<void> {
   });
 }
 
+// Once per build: finishing a finished build again leaves its page as it is.
+function drawPageFirstScreen(dir: string): void {
+  const page = path.join(dir, "index.html");
+  const html = fs.readFileSync(page, "utf8");
+  if (holdsFirstScreen(html)) return;
+  const screen = drawFirstScreen(path.join(__dirname, "..", ".."));
+  fs.writeFileSync(page, pageWithFirstScreen(html, screen));
+}
+
 export async function finishWebBuild(dir: string): Promise<void> {
   copyCodeReader(dir);
+  drawPageFirstScreen(dir);
   await generateWorker(dir);
 }
 

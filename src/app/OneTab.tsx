@@ -1,6 +1,7 @@
-import { type ReactNode, useSyncExternalStore } from "react";
+import { type ReactNode, useLayoutEffect, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { firstScreen } from "@/platform/firstScreen";
 import { tabLock } from "@/platform/tabLock";
 import type { TabHolder } from "./tabHolder";
 import { Button } from "@/ui/Button";
@@ -10,8 +11,11 @@ import { Typography } from "@/ui/Typography";
 // Runs the app in one tab at a time; every other tab says so and can take it over.
 export function OneTab({ children, tab }: { children: ReactNode; tab: TabHolder }) {
   const holder = useSyncExternalStore(tab.subscribe, tab.current);
-  if (holder === "here") return children;
-  if (holder === "unknown") return null;
+  const elsewhere = holder !== "here" && holder !== "unknown";
+  useLayoutEffect(() => {
+    if (elsewhere) firstScreen.drop();
+  }, [elsewhere]);
+  if (!elsewhere) return holder === "here" ? children : null;
   return (
     <View style={styles.screen}>
       <Typography variant="h6" textAlign="center">

@@ -1,11 +1,11 @@
 import { useRef, useState } from "react";
-import { ScrollView, StyleSheet } from "react-native";
 
 import { showWarning } from "@/lib/dialogs/dialogs";
 import type { PhoneConfirmation } from "@/platform/phoneAuth.types";
 import { CardSourceSheet, type CardSourceSheetHandle } from "./CardSourceSheet";
 import { CodeView } from "./CodeView";
-import { Container } from "@/ui/Container";
+import { firstScreen } from "@/platform/firstScreen";
+import { LoginFrame } from "./LoginFrame";
 import { numberToEnglish, validatePhone } from "./phoneDigits";
 import { PhoneView } from "./PhoneView";
 import { playServicesStauts } from "./playServicesStauts";
@@ -18,7 +18,9 @@ const NO_PLAY_SERVICES =
   "لا يمكن استخدام خاصية تسجيل الدخول برقم الهاتف يرجى استخدام الخيارات الاخرى";
 
 export function LoginScreen() {
-  const [phone, setPhone] = useState("");
+  // what was typed on the page's own drawing of this screen, before the app ran
+  const [typed] = useState(firstScreen.typedPhone);
+  const [phone, setPhone] = useState(typed.text);
   const [confirmation, setConfirmation] = useState<PhoneConfirmation | null>(null);
   const [code, setCode] = useState("");
   const [sending, setSending] = useState(false);
@@ -62,12 +64,8 @@ export function LoginScreen() {
   };
 
   return (
-    <Container>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="always"
-      >
+    <>
+      <LoginFrame>
         {confirmation ? (
           <CodeView
             phone={phone}
@@ -82,6 +80,7 @@ export function LoginScreen() {
         ) : (
           <PhoneView
             phone={phone}
+            phoneFocused={typed.focused}
             onChangePhone={setPhone}
             sending={sending}
             onSend={signInWithPhoneNumber}
@@ -89,12 +88,8 @@ export function LoginScreen() {
             onHelp={openHelp}
           />
         )}
-      </ScrollView>
+      </LoginFrame>
       <CardSourceSheet ref={cardSheet} />
-    </Container>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
-});

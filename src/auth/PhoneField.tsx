@@ -6,13 +6,14 @@ import { useFocusRing } from "@/ui/useFocusRing";
 
 export interface PhoneFieldProps {
   value: string;
+  autoFocus?: boolean;
   onChangeText: (text: string) => void;
   // Enter (the keypad's done key) in the field
   onSubmit: () => void;
 }
 
 // Reversed row order, so that under the right-to-left layout the flag stands at the left.
-export function PhoneField({ value, onChangeText, onSubmit }: PhoneFieldProps) {
+export function PhoneField({ value, autoFocus, onChangeText, onSubmit }: PhoneFieldProps) {
   const ring = useFocusRing();
   return (
     <View style={[styles.strip, ring.frameStyle]}>
@@ -24,6 +25,7 @@ export function PhoneField({ value, onChangeText, onSubmit }: PhoneFieldProps) {
         {...ring.fieldProps}
         style={[styles.input, ring.fieldStyle]}
         value={value}
+        autoFocus={autoFocus}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
         keyboardType="phone-pad"

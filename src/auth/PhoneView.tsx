@@ -12,6 +12,8 @@ export const SHORTEST_PHONE = 10;
 
 export interface PhoneViewProps {
   phone: string;
+  // the field takes the focus as it is drawn
+  phoneFocused?: boolean;
   onChangePhone: (text: string) => void;
   sending: boolean;
   onSend: () => void;
@@ -21,6 +23,7 @@ export interface PhoneViewProps {
 
 export function PhoneView({
   phone,
+  phoneFocused,
   onChangePhone,
   sending,
   onSend,
@@ -41,6 +44,7 @@ export function PhoneView({
         <Typography mb={10}>رقم الهاتف</Typography>
         <PhoneField
           value={phone}
+          autoFocus={phoneFocused}
           onChangeText={onChangePhone}
           onSubmit={() => {
             if (!sendDisabled) onSend();

@@ -1,10 +1,11 @@
 import { type LinkingOptions, NavigationContainer } from "@react-navigation/native";
-import { useEffect, useMemo } from "react";
+import { useEffect, useLayoutEffect, useMemo } from "react";
 import { Platform } from "react-native";
 
 import { useSession } from "@/auth/AuthProvider";
 import { LoginScreen } from "@/auth/LoginScreen";
 import { useAppStore } from "@/lib/storeHooks";
+import { firstScreen } from "@/platform/firstScreen";
 import { registerServiceWorker } from "@/platform/serviceWorker";
 import { pathOfState, stateOfPath } from "./addresses";
 import { navigationRef } from "./navigationRef";
@@ -22,6 +23,12 @@ const Stack = createSignInStack<RootStackParamList>();
 function RootStack() {
   const { currentUser, firstInitialize } = useSession();
   const set = routeSet(currentUser, firstInitialize);
+  // before the first frame of the app's own screen: the page's drawing of the sign-in goes,
+  // and the next start knows whether to draw it
+  useLayoutEffect(() => {
+    firstScreen.drop();
+    firstScreen.markSignedIn(set !== "signIn");
+  }, [set]);
   if (set === "signIn") {
     return (
       <Stack.Navigator key={set} screenOptions={{ headerShown: false }}>
