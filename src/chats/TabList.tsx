@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from "react";
+import { memo, useCallback, useDeferredValue, useState } from "react";
 import {
   FlatList,
   type FlatListProps,
@@ -48,6 +48,9 @@ type TabListProps<T> = Pick<
 // Two screens' worth of rows on either side of the one shown, not ten, so that a long list
 // keeps few rows to draw and to move when a chat goes to the top.
 export function TabList<T>({ withUpdateCard = false, rowHeight, ...list }: TabListProps<T>) {
+  // Drawn again in the background, as the conversation's list is, also while the tab lies
+  // under an open conversation: a stream across the chats does not stall the page.
+  const data = useDeferredValue(list.data);
   const [headerHeight, setHeaderHeight] = useState(0);
   const onHeaderLayout = useCallback(
     (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
@@ -64,6 +67,7 @@ export function TabList<T>({ withUpdateCard = false, rowHeight, ...list }: TabLi
   return (
     <FlatList
       {...list}
+      data={data}
       style={styles.list}
       ItemSeparatorComponent={RowSeparator}
       ListHeaderComponent={

@@ -1,5 +1,5 @@
 import { useActionSheet } from "@expo/react-native-action-sheet";
-import { useCallback, useLayoutEffect, useRef } from "react";
+import { useCallback, useDeferredValue, useLayoutEffect, useRef } from "react";
 import {
   Animated,
   FlatList,
@@ -116,11 +116,14 @@ export function ChatWrapper({
 
   const notice = useArrivalNotice(messages, user, showUserAvatar);
 
+  // The list is drawn again in the background, in slices that leave room for frames, and a
+  // newer list replaces one not yet drawn: a burst of messages does not stall the page.
+  const listed = useDeferredValue(messages);
   const renderItem = useCallback<ListRenderItem<MessageRecord>>(
     ({ item, index }) => (
       <Bubble
         currentMessage={item}
-        nextMessage={index > 0 ? messages[index - 1] : undefined}
+        nextMessage={index > 0 ? listed[index - 1] : undefined}
         user={user}
         showUserAvatar={showUserAvatar}
         currentPlaying={currentPlaying?._id === item._id ? currentPlaying : undefined}
@@ -133,7 +136,7 @@ export function ChatWrapper({
       />
     ),
     [
-      messages,
+      listed,
       user,
       showUserAvatar,
       currentPlaying,
@@ -161,7 +164,7 @@ export function ChatWrapper({
             // the bubbles beyond the first screen come a few at a time, each batch well
             // within a frame's work even on a slow phone
             maxToRenderPerBatch={5}
-            data={messages}
+            data={listed}
             keyExtractor={keyOf}
             renderItem={renderItem}
             onEndReached={onEndReached}
