@@ -76,9 +76,9 @@ async function openChat(page: Page, name: string): Promise<number> {
   await row.waitFor({ timeout: 60000 });
   // the person looks at the list for a moment: the time the app has to fetch ahead
   await page.evaluate(() => window.benchProbes.quiet(1000, 30000));
-  await page.evaluate(() => window.benchProbes.watchPress());
+  await page.evaluate((selector) => window.benchProbes.watchPress(selector), COMPOSER);
   await row.click();
-  return page.evaluate((selector) => window.benchProbes.pressToShown(selector), COMPOSER);
+  return page.evaluate(() => window.benchProbes.pressToShown());
 }
 
 // A signed-in start on a cold cache, then the first chat opened, closed and opened again.

@@ -341,24 +341,34 @@ function scriptsReceivedBy(ms: number): { mb: number; files: number } {
   return { mb: bytes / 1_000_000, files: scripts.length };
 }
 
-let pressAt: number | null = null;
+let pressShown: Promise<number> | null = null;
 
-// Arms the measure of a press: it starts at the next click anywhere on the page.
-function watchPress(): void {
-  pressAt = null;
-  window.addEventListener("click", () => (pressAt = performance.now()), {
-    capture: true,
-    once: true,
+// Arms the measure of a press: from the next click anywhere on the page to the first frame
+// with an element matching `selector` on screen, watched from the press itself, so that a
+// thread kept busy after that frame does not move it later.
+function watchPress(selector: string): void {
+  pressShown = new Promise((resolve) => {
+    window.addEventListener(
+      "click",
+      () => {
+        const pressAt = performance.now();
+        void (async () => {
+          for (;;) {
+            const at = await nextFrameReached();
+            const element = document.querySelector(selector);
+            if (element !== null && isOnScreen(element)) return resolve(at - pressAt);
+          }
+        })();
+      },
+      { capture: true, once: true },
+    );
   });
 }
 
-// From the armed press to the first frame with an element matching `selector` on screen.
-async function pressToShown(selector: string): Promise<number> {
-  for (;;) {
-    const at = await nextFrameReached();
-    const element = document.querySelector(selector);
-    if (pressAt !== null && element !== null && isOnScreen(element)) return at - pressAt;
-  }
+// From the armed press to that frame.
+function pressToShown(): Promise<number> {
+  if (pressShown === null) throw new Error("watchPress first");
+  return pressShown;
 }
 
 interface StreamWatch {
