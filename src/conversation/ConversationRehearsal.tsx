@@ -1,6 +1,7 @@
-import { SafeAreaInsetsContext } from "react-native-safe-area-context";
+import { SafeAreaInsetsContext, SafeAreaView } from "react-native-safe-area-context";
 
 import type { MessageRecord } from "@/lib/records/chatRecord";
+import { AudioPlayer } from "./AudioPlayer";
 import { BackButton } from "./BackButton";
 import { ChatTitle } from "./ChatTitle";
 import { ChatWrapper } from "./ChatWrapper";
@@ -31,20 +32,23 @@ export function ConversationRehearsal({ now }: { now: number }) {
     <SafeAreaInsetsContext.Provider value={NO_INSETS}>
       <BackButton label="رجوع" onPress={ignore} />
       <ChatTitle name="مرحبا" subtitle="مرحبا" />
-      <ChatWrapper
-        messages={sample(now)}
-        user={me}
-        text=""
-        onInputTextChanged={ignore}
-        onSend={ignore}
-        onDeleteMessage={ignore}
-        onResendMessage={ignore}
-        onDiscardMessage={ignore}
-        onPlayToggle={ignore}
-        showUserAvatar={false}
-        onEndReached={ignore}
-        loadingOlder={false}
-      />
+      <SafeAreaView edges={["bottom", "left", "right"]}>
+        <ChatWrapper
+          messages={sample(now)}
+          user={me}
+          text=""
+          onInputTextChanged={ignore}
+          onSend={ignore}
+          onDeleteMessage={ignore}
+          onResendMessage={ignore}
+          onDiscardMessage={ignore}
+          onPlayToggle={ignore}
+          showUserAvatar={false}
+          onEndReached={ignore}
+          loadingOlder={false}
+        />
+        <AudioPlayer onStopPlaying={ignore} user={me} />
+      </SafeAreaView>
     </SafeAreaInsetsContext.Provider>
   );
 }
