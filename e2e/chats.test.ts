@@ -15,6 +15,7 @@ import { saveScreenshot } from "./support/artifacts";
 import { cutChatLink, routeChatLink } from "./support/chatLink";
 import { eventually } from "./support/eventually";
 import { signedInState } from "./support/storedState";
+import { recordTraffic } from "./support/traffic";
 import { openWebApp, type WebApp } from "./support/webApp";
 import { serveWebBuild } from "./support/webServer";
 
@@ -162,6 +163,26 @@ test("a message from another client moves its chat to the top and raises its bad
   await send(zainabSocket, zainab, ali, zainabChatId, "لا تنسَ القصيدة");
   await arabic.getByText("2", { exact: true }).waitFor();
   await saveScreenshot(page, "chats-new-message");
+});
+
+// The socket's answer to the server's heartbeat, which may fall in any moment.
+const HEARTBEAT = "3";
+
+test("the conversation drawn ahead while the list is idle stays out of the page and sends nothing", async () => {
+  const page = await open(ali);
+  await row(page, teachers.maths.name).waitFor();
+  const traffic = recordTraffic(page);
+  // the idle moment it is drawn in, then the next, when it is taken down
+  await page.evaluate(
+    () => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))),
+  );
+  expect(await page.getByLabel("الرسالة", { exact: true }).count()).toBe(0);
+  expect(traffic.sent.filter(({ bytes }) => bytes.toString() !== HEARTBEAT)).toEqual([]);
+  expect(traffic.console).toEqual([]);
+
+  await row(page, teachers.maths.name).click();
+  await page.getByLabel("الرسالة", { exact: true }).waitFor();
+  expect(await page.getByLabel("الرسالة", { exact: true }).count()).toBe(1);
 });
 
 test("the search finds a person by part of an Arabic name and opens the chat", async () => {

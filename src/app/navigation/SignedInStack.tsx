@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useEffect } from "react";
 import { Platform } from "react-native";
 import { enableScreens } from "react-native-screens";
 
@@ -10,6 +11,7 @@ import { SelectStudyPhase } from "@/directory/SelectStudyPhase";
 import type { RouteSet } from "./routeSet";
 import { HeaderCancelButton } from "./HeaderCancelButton";
 import { HomeTabs } from "./HomeTabs";
+import { rehearseConversation } from "./rehearseConversation";
 import type { RootStackParamList } from "@/lib/routes";
 
 // Phones have it by default; on the web it keeps the screens under the top one and the
@@ -22,6 +24,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // The route sets of a signed-in session: the welcome before the first start-up, then the
 // tabs and what opens from them.
 export function SignedInStack({ set }: { set: Exclude<RouteSet, "signIn"> }) {
+  useEffect(() => rehearseConversation(), []);
   if (set === "splash") {
     return (
       <Stack.Navigator key={set} screenOptions={{ headerShown: false }}>

@@ -1,5 +1,7 @@
 import { type ComponentType, lazy, Suspense, useState } from "react";
 
+import { whenIdle } from "@/platform/whenIdle";
+
 type Load<P> = () => Promise<ComponentType<P>>;
 
 const fetchers: (() => Promise<unknown>)[] = [];
@@ -28,9 +30,6 @@ export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
     );
   };
 }
-
-const whenIdle = (work: () => void) =>
-  typeof requestIdleCallback === "function" ? requestIdleCallback(work) : setTimeout(work, 1);
 
 // Fetches every lazy screen's code, one after another while the thread is idle, so that
 // opening one later does not wait on the network.
