@@ -19,6 +19,8 @@ export function Chats() {
   return fetched ? <ChatList /> : <ChatSkeleton />;
 }
 
+const idOf = (id: string) => id;
+
 function NoChats() {
   return <EmptyState title="لا توجد دردشات بعد" hint="ابدأ محادثة من زر رسالة جديدة" />;
 }
@@ -39,7 +41,7 @@ function ChatList() {
   return (
     <TabList
       data={ids}
-      keyExtractor={(id) => id}
+      keyExtractor={idOf}
       renderItem={renderItem}
       ListEmptyComponent={NoChats}
       withUpdateCard

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useState } from "react";
+import { memo, useCallback, useDeferredValue, useMemo, useState } from "react";
 import {
   FlatList,
   type FlatListProps,
@@ -64,15 +64,21 @@ export function TabList<T>({ withUpdateCard = false, rowHeight, ...list }: TabLi
     [rowHeight, headerHeight],
   );
   const fixed = rowHeight !== undefined;
+  // the same element while nothing in it changes, so that a new order of the rows alone
+  // leaves the list to its background drawing
+  const header = useMemo(
+    () => (
+      <TabHeader withUpdateCard={withUpdateCard} onLayout={fixed ? onHeaderLayout : undefined} />
+    ),
+    [withUpdateCard, fixed, onHeaderLayout],
+  );
   return (
     <FlatList
       {...list}
       data={data}
       style={styles.list}
       ItemSeparatorComponent={RowSeparator}
-      ListHeaderComponent={
-        <TabHeader withUpdateCard={withUpdateCard} onLayout={fixed ? onHeaderLayout : undefined} />
-      }
+      ListHeaderComponent={header}
       getItemLayout={fixed ? getItemLayout : undefined}
       initialNumToRender={INITIAL_ROWS}
       windowSize={WINDOW_SCREENS}

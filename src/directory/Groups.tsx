@@ -34,6 +34,8 @@ const RoomItem = memo(function RoomItem({
   );
 });
 
+const roomIdOf = (room: RoomRow) => room._id;
+
 // The second tab: the school's, the study phases' and the classes' rooms of the account.
 export function Groups() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -54,5 +56,5 @@ export function Groups() {
   );
 
   if (loading) return <ChatSkeleton />;
-  return <TabList data={rows} keyExtractor={(room) => room._id} renderItem={renderItem} />;
+  return <TabList data={rows} keyExtractor={roomIdOf} renderItem={renderItem} />;
 }
