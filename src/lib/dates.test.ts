@@ -12,6 +12,16 @@ test.each([
     "١٦:٠٠",
   ],
   [
+    "the last minute of that summer time",
+    () => inBaghdad(Date.UTC(2007, 8, 30, 23, 59, 59)).format("HH:mm"),
+    "٠٣:٥٩",
+  ],
+  [
+    "and the first minute after it",
+    () => inBaghdad(Date.UTC(2007, 9, 1, 0, 0)).format("HH:mm"),
+    "٠٣:٠٠",
+  ],
+  [
     "midnight in Baghdad begins the next day",
     () => inBaghdad(Date.UTC(2026, 0, 1, 21, 0)).format("YYYY-MM-DD HH:mm"),
     "٢٠٢٦-٠١-٠٢ ٠٠:٠٠",

@@ -50,9 +50,27 @@ function baghdadOffset(instant: number): number {
   return Math.round((wall - Math.floor(instant / 1000) * 1000) / 60000);
 }
 
+// The zone's offset changes only at its transitions, each on a quarter hour of UTC since
+// 1918: a quarter hour whose first and last moments agree is read once for every time in
+// it, so that a stream of messages does not ask the zone's rules once a message.
+const QUARTER_HOUR_MS = 15 * 60_000;
+const KEPT_QUARTERS = 1000;
+const quarterOffsets = new Map<number, number>();
+
+function offsetAt(instant: number): number {
+  const quarter = Math.floor(instant / QUARTER_HOUR_MS);
+  const kept = quarterOffsets.get(quarter);
+  if (kept !== undefined) return kept;
+  const first = baghdadOffset(quarter * QUARTER_HOUR_MS);
+  if (first !== baghdadOffset((quarter + 1) * QUARTER_HOUR_MS - 1)) return baghdadOffset(instant);
+  if (quarterOffsets.size >= KEPT_QUARTERS) quarterOffsets.clear();
+  quarterOffsets.set(quarter, first);
+  return first;
+}
+
 // Every time shown goes through here: `dayjs(x)` alone formats in the machine's zone,
 // whatever the default zone says. Texts from the server are read as instants.
 export function inBaghdad(time: number | string | Date): dayjs.Dayjs {
   const instant = dayjs(time);
-  return instant.isValid() ? instant.utcOffset(baghdadOffset(instant.valueOf())) : instant;
+  return instant.isValid() ? instant.utcOffset(offsetAt(instant.valueOf())) : instant;
 }
