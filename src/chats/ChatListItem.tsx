@@ -5,8 +5,9 @@ import { avatarUrl } from "@/lib/avatarUrl";
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import type { UserRecord } from "@/lib/records/userRecord";
 import { Avatar } from "@/ui/Avatar";
+import { mirroredTextAlign } from "@/ui/textAlign";
 import { theme } from "@/ui/theme";
-import { Typography } from "@/ui/Typography";
+import { typographyTextStyle } from "@/ui/typographyStyles";
 import { contextMenuProps } from "@/ui/webProps";
 import { datePass } from "./datePass";
 import { SeenTick } from "./SeenTick";
@@ -58,11 +59,15 @@ export const ChatListItem = memo(function ChatListItem({
       <Avatar size={avatarSize} source={avatarUrl({ avatar })} />
       <View style={styles.texts}>
         {filled(label) ? (
-          <Typography variant="subtitle1" numberOfLines={1}>
+          <Text style={[styles.line, styles.label]} numberOfLines={1}>
             {label}
-          </Typography>
+          </Text>
         ) : null}
-        {filled(title) ? <Typography numberOfLines={1}>{title}</Typography> : null}
+        {filled(title) ? (
+          <Text style={[styles.line, styles.title]} numberOfLines={1}>
+            {title}
+          </Text>
+        ) : null}
         <View style={styles.previewLine}>
           {mark && currentMessage ? (
             <View
@@ -74,14 +79,14 @@ export const ChatListItem = memo(function ChatListItem({
               <SeenTick user={currentUser} currentMessage={currentMessage} />
             </View>
           ) : null}
-          <Typography variant="subtitle2" numberOfLines={1} fillWidth>
+          <Text style={[styles.line, styles.secondary, styles.fill]} numberOfLines={1}>
             {subtitle}
-          </Typography>
+          </Text>
         </View>
       </View>
       <View style={styles.end}>
         {currentMessage ? (
-          <Typography variant="subtitle2">{datePass(currentMessage.createdAt)}</Typography>
+          <Text style={[styles.line, styles.secondary]}>{datePass(currentMessage.createdAt)}</Text>
         ) : null}
         <View style={styles.badgeArea}>
           {unread ? (
@@ -105,6 +110,13 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: theme.palette.action.focus },
   texts: { flex: 1, marginStart: 10 },
+  // the texts as Typography sets them, without its box around each: a swipe down a long
+  // list mounts rows all the way
+  line: { textAlign: mirroredTextAlign("left") },
+  label: typographyTextStyle("subtitle1"),
+  title: typographyTextStyle(),
+  secondary: typographyTextStyle("subtitle2"),
+  fill: { flex: 1 },
   previewLine: { flexDirection: "row", alignItems: "center" },
   tick: { marginEnd: 5 },
   end: { alignSelf: "stretch", justifyContent: "space-evenly", alignItems: "flex-end" },

@@ -103,6 +103,29 @@ describe("several entries at once", () => {
     expect(keys).not.toContain("storage.key");
   });
 
+  // "r/2" lies between "r/1" and "r/3"; "r/15" and "r/25" would, but are not stored.
+  test.each([
+    [
+      "side by side, asked out of order and twice",
+      ["r/3", "r/1", "r/2", "r/3"],
+      ["3", "1", "2", "3"],
+    ],
+    ["with one between them that is not asked", ["r/1", "r/3"], ["1", "3"]],
+    ["with one among them that is not stored", ["r/1", "r/15", "r/2"], ["1", null, "2"]],
+    [
+      "with one not stored and one not asked between them",
+      ["r/1", "r/25", "r/3"],
+      ["1", null, "3"],
+    ],
+    ["one alone", ["r/2"], ["2"]],
+  ])("entries %s come back each in its place", async (_, keys, values) => {
+    await secureStorage.setItems(
+      ["1", "2", "3"].map((n) => [`r/${n}`, n]),
+      [],
+    );
+    expect(await secureStorage.getItems(keys)).toEqual(values);
+  });
+
   test("a value that cannot be read comes back as null beside the others", async () => {
     await secureStorage.setItems(
       [

@@ -71,20 +71,44 @@ async function seal(value: string): Promise<Sealed> {
   return { iv, data: await crypto.subtle.encrypt({ name: "AES-GCM", iv }, await loadKey(), plain) };
 }
 
-async function open(sealed: Sealed): Promise<string> {
-  const plain = await crypto.subtle.decrypt(
-    { name: "AES-GCM", iv: sealed.iv },
-    await loadKey(),
-    sealed.data,
-  );
-  return new TextDecoder().decode(plain);
+const decoder = new TextDecoder();
+
+async function open(sealed: Sealed, key: CryptoKey): Promise<string> {
+  const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv }, key, sealed.data);
+  return decoder.decode(plain);
 }
 
 const entryName = (key: string) => VALUE_PREFIX + key;
 
+// The values of `names` (sorted), when they stand side by side in the store with nothing
+// between them; undefined otherwise.
+async function readStretch(
+  store: IDBObjectStore,
+  names: readonly string[],
+): Promise<Sealed[] | undefined> {
+  const range = IDBKeyRange.bound(names[0], names[names.length - 1]);
+  const held = await request(store.getAllKeys(range));
+  if (held.length !== names.length || held.some((key, i) => key !== names[i])) return undefined;
+  return (await request(store.getAll(range))) as Sealed[];
+}
+
+// Values that stand side by side come back in one request: a start reads a thousand chats'
+// records, written one after another, and a request of its own for each cost a slow
+// phone's thread more than reading them. Any others are asked for one by one.
 async function readSealed(keys: readonly string[]): Promise<(Sealed | undefined)[]> {
   const store = await objects("readonly");
-  return Promise.all(keys.map((key) => request(store.get(entryName(key)) as IDBRequest<Sealed>)));
+  const names = [...new Set(keys.map(entryName))].sort();
+  const found = new Map<string, Sealed>();
+  const stretch = names.length > 1 ? await readStretch(store, names) : undefined;
+  if (stretch) {
+    names.forEach((name, i) => found.set(name, stretch[i]));
+  } else {
+    const values = await Promise.all(
+      names.map((name) => request(store.get(name) as IDBRequest<Sealed | undefined>)),
+    );
+    names.forEach((name, i) => values[i] !== undefined && found.set(name, values[i]));
+  }
+  return keys.map((key) => found.get(entryName(key)));
 }
 
 // The sealing runs before the transaction opens: a transaction ends when it waits on
@@ -104,13 +128,15 @@ async function writeAll(
 export const secureStorage: SecureStorage = {
   async getItem(key) {
     const [sealed] = await readSealed([key]);
-    return sealed === undefined ? null : open(sealed);
+    return sealed === undefined ? null : open(sealed, await loadKey());
   },
   setItem: (key, value) => writeAll([[key, value]], []),
   removeItem: (key) => writeAll([], [key]),
   async getItems(keys) {
     const sealed = await readSealed(keys);
-    return Promise.all(sealed.map((one) => (one ? open(one).catch(() => null) : null)));
+    if (sealed.every((one) => one === undefined)) return sealed.map(() => null);
+    const key = await loadKey();
+    return Promise.all(sealed.map((one) => (one ? open(one, key).catch(() => null) : null)));
   },
   setItems: writeAll,
   async getAllKeys() {

@@ -9,6 +9,8 @@ import type { StoredCopyOptions } from "./storedLayout";
 import { writePlan } from "./writePlan";
 
 export const RESTORE = "persist/restore";
+// base-36 digits of a key's count: two billion entries a run before one is longer
+const KEY_DIGITS = 6;
 
 export interface RestoreAction extends UnknownAction {
   type: typeof RESTORE;
@@ -65,10 +67,12 @@ export function createPersistence<S>(
   const notifications = heldNotifications(onChange);
 
   const prefix = `${options.key}/`;
-  // Keys are never used twice, so an entry that a root names is never overwritten.
+  // Keys are never used twice, so an entry that a root names is never overwritten. Their
+  // counts are all of one width, so that entries written one after another also sort so,
+  // and a read of them together is a read of one stretch of the storage.
   const run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   let made = 0;
-  const newKey = () => `${prefix}${run}.${(made += 1).toString(36)}`;
+  const newKey = () => `${prefix}${run}.${(made += 1).toString(36).padStart(KEY_DIGITS, "0")}`;
 
   function bound(): PersistedStore<S> {
     if (!store) throw new Error("the persistence enhancer is not applied to a store");
