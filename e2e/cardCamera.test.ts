@@ -10,6 +10,7 @@ import { writeFakeCameraVideo } from "./support/fakeCameraVideo";
 import { docsDir } from "./support/paths";
 import { openWebApp, type WebApp } from "./support/webApp";
 import { serveWebBuild } from "./support/webServer";
+import { appStarted } from "./support/appStarted";
 
 const server = serveWebBuild();
 let dir: string;
@@ -52,6 +53,7 @@ test("the camera reads the card with the reader from our own build, and nothing 
     return route.abort();
   });
   await page.reload();
+  await appStarted(page);
 
   await page.getByRole("button", { name: "بطاقة الطالب" }).click();
   await chooseOption(page, "الكاميرا");

@@ -259,6 +259,7 @@ describe("the camera permission", () => {
       Object.defineProperty(Navigator.prototype, "mediaDevices", { get: () => undefined });
     });
     await page.reload();
+    await appStarted(page);
     await button(page, "بطاقة الطالب").click();
     await chooseOption(page, "الكاميرا");
     await text(page, "غير متوفر").waitFor();

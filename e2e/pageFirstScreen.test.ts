@@ -92,6 +92,17 @@ test("digits typed before the app has started stay in its field, which keeps the
   expect(await lastCode(server.current, phone)).toMatch(/^\d{6}$/);
 });
 
+test.each([
+  ["بطاقة الطالب", "الكاميرا"],
+  ["اتصل بنا", "تليكرام"],
+])("a press on %s before the app has started is answered once it has", async (label, shown) => {
+  const { page, letThrough } = await openHeld();
+  await page.getByText(label, { exact: true }).click();
+  letThrough();
+  await appStarted(page);
+  await page.getByText(shown, { exact: true }).waitFor();
+});
+
 test("a device that starts signed in is never shown the sign-in, and is again once signed out", async () => {
   const me = await signedInRecord(server.current, pupils.ali.phone);
   const { page, hold, letThrough } = await openHeld(signedInState(me));

@@ -1,4 +1,8 @@
-import { FIRST_SCREEN_ID, SIGNED_IN_KEY } from "../../src/platform/firstScreenPage";
+import {
+  FIRST_SCREEN_ID,
+  PRESSED_ATTRIBUTE,
+  SIGNED_IN_KEY,
+} from "../../src/platform/firstScreenPage";
 import type { DrawnScreen } from "./drawFirstScreen";
 
 const ROOT = /<div id="root"[^>]*><\/div>/;
@@ -10,10 +14,15 @@ const id = JSON.stringify(FIRST_SCREEN_ID);
 
 // Over the app's root until the app draws its own; not at all on a device whose app starts
 // signed in, which the script right after it settles before the page is first painted.
+// Else it keeps the text of a button pressed on it, which the app answers once it runs.
 const placement = `<style>#${FIRST_SCREEN_ID}{position:fixed;inset:0;display:flex}</style>`;
 const skipWhenSignedIn =
-  `<script>try{if(localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)}))` +
-  `document.getElementById(${id}).remove()}catch(e){}</script>`;
+  `<script>(function(){var screen=document.getElementById(${id});` +
+  `try{if(localStorage.getItem(${JSON.stringify(SIGNED_IN_KEY)}))return screen.remove()}catch(e){}` +
+  `screen.addEventListener("click",function(event){` +
+  `var pressed=event.target.closest('[role="button"],[role="link"]');` +
+  `if(pressed)screen.setAttribute(${JSON.stringify(PRESSED_ATTRIBUTE)},pressed.textContent)})` +
+  `})()</script>`;
 
 // The app's script is fetched once the page's sign-in is painted, so that a first visit
 // sees it without waiting for the script to arrive and run; at once where there is none to

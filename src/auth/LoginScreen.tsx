@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 
 import { showWarning } from "@/lib/dialogs/dialogs";
 import type { PhoneConfirmation } from "@/platform/phoneAuth.types";
@@ -7,7 +7,7 @@ import { CodeView } from "./CodeView";
 import { firstScreen } from "@/platform/firstScreen";
 import { LoginFrame } from "./LoginFrame";
 import { numberToEnglish, validatePhone } from "./phoneDigits";
-import { PhoneView } from "./PhoneView";
+import { PHONE_VIEW_PRESSES, PhoneView } from "./PhoneView";
 import { playServicesStauts } from "./playServicesStauts";
 import { sendCode } from "./sendCode";
 import { usePhoneSignIn } from "./usePhoneSignIn";
@@ -20,6 +20,7 @@ const NO_PLAY_SERVICES =
 export function LoginScreen() {
   // what was typed on the page's own drawing of this screen, before the app ran
   const [typed] = useState(firstScreen.typedPhone);
+  const [pressedBefore] = useState(firstScreen.pressed);
   const [phone, setPhone] = useState(typed.text);
   const [confirmation, setConfirmation] = useState<PhoneConfirmation | null>(null);
   const [code, setCode] = useState("");
@@ -57,6 +58,16 @@ export function LoginScreen() {
       setVerifying(false);
     }
   };
+
+  // a press on the page's drawing, answered once this screen is there to answer it (its
+  // sending button is drawn turned off there)
+  const answered = useRef(false);
+  useEffect(() => {
+    if (answered.current) return;
+    answered.current = true;
+    if (pressedBefore === PHONE_VIEW_PRESSES.card) cardSheet.current?.openSheet();
+    if (pressedBefore === PHONE_VIEW_PRESSES.help) openHelp();
+  });
 
   const editPhone = () => {
     countdown.stop();

@@ -9,6 +9,7 @@ import { PhoneField } from "./PhoneField";
 import { useKeyboardLift } from "./useKeyboardLift";
 
 export const SHORTEST_PHONE = 10;
+export const PHONE_VIEW_PRESSES = { card: "بطاقة الطالب", help: "اتصل بنا" } as const;
 
 export interface PhoneViewProps {
   phone: string;
@@ -59,10 +60,10 @@ export function PhoneView({
         </Typography>
         <Divider />
       </Row>
-      <Button label="بطاقة الطالب" variant="outline" onPress={onCard} />
+      <Button label={PHONE_VIEW_PRESSES.card} variant="outline" onPress={onCard} />
       <Row justifyContent="center" mt={30}>
         <Typography>تحتاج المساعدة ؟ </Typography>
-        <Link label="اتصل بنا" onPress={onHelp} />
+        <Link label={PHONE_VIEW_PRESSES.help} onPress={onHelp} />
       </Row>
     </>
   );

@@ -191,6 +191,8 @@ describe("the recorder", () => {
 });
 
 describe("the player", () => {
+  const playButtons = () => screen.queryAllByRole("button", { name: "تشغيل" });
+
   async function voiceFromTeacher(duration: number, uri?: string): Promise<MessageRecord> {
     const stored =
       uri ?? (await upload(server.current, "audio", m4a, { token: teacherToken })).body.path;
@@ -208,10 +210,11 @@ describe("the player", () => {
       messages: [message],
     });
     await waitFor(() => expect(messagesOf(ali)[0]._id).toBe(message._id));
+    // the list draws what the store holds a moment later, in the background
+    const voices = messagesOf(ali).filter((one) => one.audio).length;
+    await waitFor(() => expect(playButtons()).toHaveLength(voices));
     return messagesOf(ali)[0];
   }
-
-  const playButtons = () => screen.getAllByRole("button", { name: "تشغيل" });
 
   test("plays from the device's copy, fetched once; pauses, resumes, and closes at the end", async () => {
     const voice = await voiceFromTeacher(2000);

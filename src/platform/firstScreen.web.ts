@@ -1,4 +1,4 @@
-import { FIRST_SCREEN_ID, SIGNED_IN_KEY } from "./firstScreenPage";
+import { FIRST_SCREEN_ID, PRESSED_ATTRIBUTE, SIGNED_IN_KEY } from "./firstScreenPage";
 import type { FirstScreen } from "./firstScreen.types";
 
 const pageScreen = () => document.getElementById(FIRST_SCREEN_ID);
@@ -8,6 +8,9 @@ export const firstScreen: FirstScreen = {
     const field = pageScreen()?.querySelector("input");
     if (!field) return { text: "", focused: false };
     return { text: field.value, focused: document.activeElement === field };
+  },
+  pressed() {
+    return pageScreen()?.getAttribute(PRESSED_ATTRIBUTE) ?? null;
   },
   drop() {
     pageScreen()?.remove();
