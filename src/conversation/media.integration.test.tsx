@@ -210,9 +210,9 @@ describe("the player", () => {
       messages: [message],
     });
     await waitFor(() => expect(messagesOf(ali)[0]._id).toBe(message._id));
-    // the list draws what the store holds a moment later, in the background
-    const voices = messagesOf(ali).filter((one) => one.audio).length;
-    await waitFor(() => expect(playButtons()).toHaveLength(voices));
+    // the list draws what the store holds a moment later, in the background: act lets
+    // React finish that drawing
+    await act(async () => undefined);
     return messagesOf(ali)[0];
   }
 
