@@ -98,9 +98,13 @@ export function ChatWrapper({
 
   const onPlay = useCallback((message: MessageRecord) => latest.current.onPlayToggle(message), []);
 
+  // The list is drawn again in the background, in slices that leave room for frames, and a
+  // newer list replaces one not yet drawn: a burst of messages does not stall the page.
+  // The keys move between the balloons drawn, by their places in the list as drawn.
+  const listed = useDeferredValue(messages);
   const list = useRef<FlatList<MessageRecord>>(null);
   const { activeId, registerBalloon, onFocusMessage, keyProps, scrollerProps } = useListFocus(
-    messages,
+    listed,
     list,
   );
 
@@ -116,9 +120,6 @@ export function ChatWrapper({
 
   const notice = useArrivalNotice(messages, user, showUserAvatar);
 
-  // The list is drawn again in the background, in slices that leave room for frames, and a
-  // newer list replaces one not yet drawn: a burst of messages does not stall the page.
-  const listed = useDeferredValue(messages);
   const renderItem = useCallback<ListRenderItem<MessageRecord>>(
     ({ item, index }) => (
       <Bubble
