@@ -37,10 +37,13 @@ export const storedCopy = {
   restoreSection: restoreStoredSection,
 };
 
-// A sign-in, an added or switched account, a sign-out, a message written or settled: a
-// reload must never lose them.
+// A sign-in, an added or switched account, a sign-out, a message written or settled, and
+// the chats list that a sign-in or a switch waits for: a reload must never lose them, nor
+// take back a list already shown to leave the screen waiting on the connection.
 const mustStoreAtOnce = (previous: RootState, next: RootState) =>
-  previous.users !== next.users || previous.chats.outbox !== next.chats.outbox;
+  previous.users !== next.users ||
+  previous.chats.outbox !== next.chats.outbox ||
+  previous.chats.fetched !== next.chats.fetched;
 
 // A current account whose token the device did not hold before: someone signed in.
 function signedIn(previous: RootState, next: RootState): boolean {

@@ -426,6 +426,11 @@ describe("session changes", () => {
     ["an added account", signedIn, usersActions.loginSuccess([{ ...huda, _id: "n" }])],
     ["a switch", signedIn, changeUser(huda)],
     ["a sign-out", signedIn, logoutSuccess()],
+    [
+      "the chats list after a switch",
+      signedIn,
+      chatsActions.updateChatsList({ h: { messages: [], users: [], unreadMessages: 0 } }),
+    ],
   ])("%s is stored at once, and the screens hear of it only then", async (_, copy, action) => {
     const paused = pausedStorage(copy);
     const { store, persistor } = testStore({ storage: paused.storage });
@@ -442,7 +447,9 @@ describe("session changes", () => {
     paused.release();
     await until(() => heard.mock.calls.length > 0);
     expect(heard).toHaveBeenCalledTimes(1);
-    expect((await paused.stored()).users).toEqual(store.getState().users);
+    const stored = await paused.stored();
+    expect(stored.users).toEqual(store.getState().users);
+    expect(stored.chats.fetched).toBe(store.getState().chats.fetched);
   });
 
   test("a failed write lets the screens go on and is made again with the next change", async () => {
