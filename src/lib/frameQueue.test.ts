@@ -30,12 +30,31 @@ describe("frameQueue", () => {
     expect(handed).toEqual([[1]]);
     drawFrame();
     expect(handed).toEqual([[1], [2, 3]]);
-    queue.push(4);
+  });
+
+  it("spaces a burst's hand-overs two frames apart, and hands over at once again after a quiet spell", () => {
+    const handed: number[][] = [];
+    const queue = frameQueue<number>((items) => handed.push(items));
+    queue.push(1);
+    queue.push(2);
     drawFrame();
-    jest.advanceTimersByTime(16);
+    // the burst goes on: what comes now waits two frames from the last hand-over
+    queue.push(3);
+    drawFrame();
+    jest.advanceTimersByTime(15);
+    drawFrame();
+    queue.push(4);
+    expect(handed).toEqual([[1], [2]]);
+    jest.advanceTimersByTime(1);
+    drawFrame();
+    expect(handed).toEqual([[1], [2], [3, 4]]);
+
+    jest.advanceTimersByTime(32);
     queue.push(5);
-    jest.runAllTimers();
-    expect(handed).toEqual([[1], [2, 3], [4], [5]]);
+    expect(handed).toEqual([[1], [2], [3, 4], [5]]);
+    queue.push(6);
+    drawFrame();
+    expect(handed).toEqual([[1], [2], [3, 4], [5], [6]]);
   });
 
   it("counts the quiet from the end of the drawing a hand-over set off", async () => {
