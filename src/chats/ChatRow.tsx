@@ -1,3 +1,4 @@
+import { useIsFocused } from "@react-navigation/native";
 import { memo, useMemo } from "react";
 import { Platform, StyleSheet } from "react-native";
 
@@ -5,6 +6,7 @@ import { useSession } from "@/auth/AuthProvider";
 import type { UserRecord } from "@/lib/records/userRecord";
 import type { ChatRouteParams } from "@/lib/routes";
 import { useAppSelector } from "@/lib/storeHooks";
+import { useHeldWhile } from "@/ui/useHeldWhile";
 import { ChatListItem } from "./ChatListItem";
 import { chatRowValues } from "./chatRowValues";
 import { selectChat } from "./chatsSelectors";
@@ -26,31 +28,36 @@ export interface ChatRowProps {
 }
 
 // A row reads its own chat, so a message redraws only the row of the chat it belongs to.
+// Under another screen, as while a conversation is open, nobody sees the row: it keeps
+// what it showed and catches up once its screen is back on top.
 export const ChatRow = memo(function ChatRow({ chatId, onOpen, onLongPress }: ChatRowProps) {
-  const chat = useAppSelector((state) => selectChat(state, chatId));
+  const latest = useAppSelector((state) => selectChat(state, chatId));
+  const chat = useHeldWhile(latest, !useIsFocused());
   const { currentUser } = useSession();
-  const values = useMemo(() => chat && chatRowValues(chat, currentUser), [chat, currentUser]);
-  if (!chat || !values) return null;
-  const { other } = values;
-  const unreadMessages = typeof chat.unreadMessages === "number" ? chat.unreadMessages : 0;
+  return useMemo(() => {
+    const values = chat && chatRowValues(chat, currentUser);
+    if (!chat || !values) return null;
+    const { other } = values;
+    const unreadMessages = typeof chat.unreadMessages === "number" ? chat.unreadMessages : 0;
 
-  // A chat that lists nobody else has no one to open it with.
-  const open = other
-    ? () => onOpen({ _id: chatId, unreadMessages, isRoom: chat.isRoom === true, withUser: other })
-    : undefined;
+    // A chat that lists nobody else has no one to open it with.
+    const open = other
+      ? () => onOpen({ _id: chatId, unreadMessages, isRoom: chat.isRoom === true, withUser: other })
+      : undefined;
 
-  return (
-    <ChatListItem
-      currentUser={currentUser}
-      currentMessage={values.currentMessage}
-      label={values.label}
-      title={values.title}
-      avatar={values.avatar}
-      subtitle={values.subtitle}
-      unreadMessages={unreadMessages}
-      onPress={open}
-      onLongPress={() => onLongPress(chatId, other)}
-      rowStyle={CHAT_ROW_HEIGHT === undefined ? undefined : styles.fixed}
-    />
-  );
+    return (
+      <ChatListItem
+        currentUser={currentUser}
+        currentMessage={values.currentMessage}
+        label={values.label}
+        title={values.title}
+        avatar={values.avatar}
+        subtitle={values.subtitle}
+        unreadMessages={unreadMessages}
+        onPress={open}
+        onLongPress={() => onLongPress(chatId, other)}
+        rowStyle={CHAT_ROW_HEIGHT === undefined ? undefined : styles.fixed}
+      />
+    );
+  }, [chat, chatId, currentUser, onOpen, onLongPress]);
 });

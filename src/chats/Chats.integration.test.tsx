@@ -167,6 +167,39 @@ describe("the chats list", () => {
     expect(mockRowRenders).toEqual([pupils.mustafa.name]);
   });
 
+  test("under an open conversation the rows are not drawn again; back on the list they show what came meanwhile", async () => {
+    const store = await teacherWithChats();
+    fireEvent.press(screen.getByText(pupils.mustafa.name));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Chat"));
+
+    mockRowRenders.length = 0;
+    act(() => {
+      store.dispatch(
+        chatsActions.addMessage({
+          _id: longChat._id,
+          users: [],
+          currentUser: store.getState().users.currentUser,
+          messages: [
+            {
+              _id: "new-2",
+              createdAt: Date.now(),
+              text: "وصلت الرسالة",
+              received: false,
+              user: { _id: pupils.ali._id, name: pupils.ali.name, avatar: "" },
+            },
+          ],
+        }),
+      );
+    });
+    expect(mockRowRenders).toEqual([]);
+
+    act(() => navigationRef.goBack());
+    await waitFor(() =>
+      expect(within(rowOf(pupils.ali.name)).getByText("وصلت الرسالة")).toBeTruthy(),
+    );
+    expect(mockRowRenders).toContain(pupils.ali.name);
+  });
+
   test("a tap opens the chat with its partner, its unread count and as no room", async () => {
     await teacherWithChats();
     fireEvent.press(screen.getByText(pupils.mustafa.name));

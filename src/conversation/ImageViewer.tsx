@@ -1,5 +1,5 @@
 import { Image } from "expo-image";
-import { type Ref, useImperativeHandle, useState } from "react";
+import { memo, type Ref, useImperativeHandle, useState } from "react";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -11,7 +11,8 @@ export interface ImageViewerHandle {
 }
 
 // A picture of the conversation full screen and whole; the last one stays set while hidden.
-export function ImageViewer({ ref }: { ref?: Ref<ImageViewerHandle> }) {
+// It draws again only for a picture shown or closed, not with every message of the list.
+export const ImageViewer = memo(function ImageViewer({ ref }: { ref?: Ref<ImageViewerHandle> }) {
   const [visible, setVisible] = useState(false);
   const [address, setAddress] = useState<string | null>(null);
 
@@ -52,7 +53,7 @@ export function ImageViewer({ ref }: { ref?: Ref<ImageViewerHandle> }) {
       </AppFrame>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: "#000" },
