@@ -11,6 +11,7 @@ import {
 import { avatarUrl } from "@/lib/avatarUrl";
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import { Avatar } from "@/ui/Avatar";
+import { backgroundColor, maxWidth } from "@/ui/keptStyle";
 import { mirroredTextAlign } from "@/ui/textAlign";
 import { theme } from "@/ui/theme";
 import { contextMenuProps, webOnly } from "@/ui/webProps";
@@ -80,7 +81,8 @@ export function BubbleContainer({
           })}
           style={[
             styles.balloon,
-            { backgroundColor: color, maxWidth: scaled(200, 2, width) },
+            backgroundColor(color),
+            maxWidth(scaled(200, 2, width)),
             balloonStyle,
           ]}
         >

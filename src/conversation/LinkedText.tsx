@@ -1,7 +1,8 @@
 import { useMemo } from "react";
-import { Text, type TextStyle } from "react-native";
+import { type StyleProp, Text, type TextStyle } from "react-native";
 
 import { openUrl } from "@/platform/openUrl";
+import { textColor } from "@/ui/keptStyle";
 import { textParts } from "./links";
 
 // A text whose web addresses are coloured and open when pressed; a long press anywhere
@@ -13,7 +14,7 @@ export function LinkedText({
   onLongPress,
 }: {
   text: string;
-  style: TextStyle | TextStyle[];
+  style: StyleProp<TextStyle>;
   linkColor: string;
   onLongPress: () => void;
 }) {
@@ -26,7 +27,7 @@ export function LinkedText({
         ) : (
           <Text
             key={index}
-            style={{ color: linkColor }}
+            style={textColor(linkColor)}
             onPress={() => void openUrl(part.url!).catch(() => undefined)}
             onLongPress={onLongPress}
           >

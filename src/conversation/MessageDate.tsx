@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { SeenTick } from "@/chats/SeenTick";
 import { TICK_NAMES, tickKind } from "@/chats/tickKind";
 import type { MessageRecord } from "@/lib/records/chatRecord";
+import { textColor } from "@/ui/keptStyle";
 import { theme } from "@/ui/theme";
 import { messageTime } from "./messageTime";
 
@@ -24,7 +25,7 @@ export function MessageDate({
           <SeenTick user={user} currentMessage={currentMessage} color={color} />
         </View>
       ) : null}
-      <Text allowFontScaling={false} style={[styles.time, { color }]}>
+      <Text allowFontScaling={false} style={[styles.time, textColor(color)]}>
         {messageTime(currentMessage.createdAt)}
       </Text>
     </View>

@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 
+import { textColor } from "@/ui/keptStyle";
 import { mirroredTextAlign } from "@/ui/textAlign";
 import { theme } from "@/ui/theme";
 import { BubbleContainer } from "./BubbleContainer";
@@ -24,7 +25,7 @@ export function TextMessage(props: MessageKindProps) {
     <BubbleContainer {...containerProps(props)} balloonStyle={styles.balloon}>
       <LinkedText
         text={typeof currentMessage.text === "string" ? currentMessage.text : ""}
-        style={[styles.text, { color }, deleted ? styles.deleted : {}]}
+        style={[styles.text, textColor(color), deleted && styles.deleted]}
         linkColor={palette.secondary.dark}
         onLongPress={props.onLongPress}
       />

@@ -33,6 +33,7 @@ test.each([
     null,
   ],
   ["two messages of one day", at("2026-03-02T08:00:00"), at("2026-03-02T09:00:00"), null],
+  ["one date a year apart", at("2026-03-02T08:00:00"), at("2027-03-02T09:00:00"), "2027-03-02"],
   [
     "a date-time text from the server",
     { createdAt: "2026-03-02T12:00:00.000Z" },
@@ -46,4 +47,5 @@ test.each([
 test("the newest message has no separator below it; an unreadable time draws none", () => {
   expect(daySeparatorLabel(at("2026-03-02T08:00:00"), undefined)).toBeNull();
   expect(sameDay("not a time", Date.now())).toBe(true);
+  expect(sameDay(Number.NaN, Date.now())).toBe(true);
 });

@@ -5,13 +5,24 @@ import type { MessageRecord } from "@/lib/records/chatRecord";
 
 type Dated = Pick<MessageRecord, "createdAt">;
 
-// Calendar days as the device counts them.
+// Calendar days as the device counts them. Instants, as most messages hold, are compared
+// without dayjs: every bubble drawn asks.
 export function sameDay(a: Dated["createdAt"], b: Dated["createdAt"]): boolean {
+  if (typeof a === "number" && typeof b === "number") return sameLocalDay(new Date(a), new Date(b));
   const first = dayjs(a);
   const second = dayjs(b);
   // a time that cannot be read draws no separator
   if (!first.isValid() || !second.isValid()) return true;
   return first.isSame(second, "day");
+}
+
+function sameLocalDay(first: Date, second: Date): boolean {
+  if (Number.isNaN(first.getTime()) || Number.isNaN(second.getTime())) return true;
+  return (
+    first.getDate() === second.getDate() &&
+    first.getMonth() === second.getMonth() &&
+    first.getFullYear() === second.getFullYear()
+  );
 }
 
 // The label between a message and the next newer one when a day ends between them,

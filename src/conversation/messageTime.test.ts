@@ -8,6 +8,7 @@ test.each([
   ["an instant", AFTERNOON, "٠٢:٠٥ م"],
   ["the same instant as the server writes it", new Date(AFTERNOON).toISOString(), "٠٢:٠٥ م"],
   ["another instant", EVENING, "٠٨:٣٠ م"],
+  ["the last second of a minute", AFTERNOON + 59_999, "٠٢:٠٥ م"],
   ["text that is no time", "غدا", ""],
 ])(
   "%s reads the same each time it is shown, also after many other times",
