@@ -2,6 +2,7 @@ import { type RefObject, useCallback, useRef, useState } from "react";
 import { type FlatList, Platform, type View } from "react-native";
 
 import type { MessageRecord } from "@/lib/records/chatRecord";
+import { indexOfMessage } from "@/messaging/messageIds";
 import { movedFocus } from "./listFocus";
 
 interface KeyEvent {
@@ -24,7 +25,8 @@ export function useListFocus(
 ) {
   const balloons = useRef(new Map<string, View>());
   const [chosenId, setChosenId] = useState<string>();
-  const chosenIndex = messages.findIndex((message) => message._id === chosenId);
+  // a long history is not read through on every drawing while no balloon is chosen
+  const chosenIndex = chosenId === undefined ? -1 : indexOfMessage(messages, chosenId);
   const web = Platform.OS === "web";
   // phones have no such list stop: there the newest balloon stands for it
   const activeId = chosenIndex >= 0 ? chosenId : web ? undefined : messages[0]?._id;

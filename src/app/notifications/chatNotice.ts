@@ -19,6 +19,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const heldMessage = (state: RootState, chatId: string, messageId: string) =>
   findChat(state.chats, chatId)?.messages?.find((message) => message?._id === messageId);
 
+// A chat's ids as the state before held them, worked out once for all the messages that a
+// batch brought: a new message is found in none of them, which took a reading of the
+// whole history for each.
+const idsBefore = new WeakMap<readonly MessageRecord[], Set<unknown>>();
+
+function heldBefore(state: RootState, chatId: string, messageId: string): boolean {
+  const messages = findChat(state.chats, chatId)?.messages;
+  if (!Array.isArray(messages)) return false;
+  let ids = idsBefore.get(messages);
+  if (ids === undefined) {
+    ids = new Set(messages.map((message) => message?._id));
+    idsBefore.set(messages, ids);
+  }
+  return ids.has(messageId);
+}
+
 const nameOf = (value: unknown) =>
   isRecord(value) && typeof value.name === "string" && value.name !== "" ? value.name : undefined;
 
@@ -36,7 +52,7 @@ export function chatNotice(
   const chatId = payload._id;
   // the record as the chats keep it, checked as every record coming in is
   const message: MessageRecord | undefined = heldMessage(after, chatId, given._id);
-  if (!message || heldMessage(before, chatId, given._id)) return undefined;
+  if (!message || heldBefore(before, chatId, given._id)) return undefined;
   const sender = message.user;
   if (typeof sender?._id !== "string" || sender._id === me._id) return undefined;
 

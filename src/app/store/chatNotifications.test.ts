@@ -42,6 +42,14 @@ test.each([
     [[arrival("c-sara", "m1", me), arrival("c-sara", "held", sara), arrival("c-huda", "m2", huda)]],
     ["c-huda هدى: نص m2"],
   ],
+  [
+    "two of one chat in a frame, and not again when the next frame brings one of them back",
+    [
+      [arrival("c-sara", "m1", sara), arrival("c-sara", "m2", sara)],
+      [arrival("c-sara", "m1", sara)],
+    ],
+    ["c-sara سارة: نص m1", "c-sara سارة: نص m2"],
+  ],
   ["nothing for a frame of other actions", [[chatsActions.removeChat({ _id: "c-sara" })]], []],
 ])("a frame's arrivals tell %s", (_, frames, told) => {
   expect(noticesOf(...frames)).toEqual(told);
