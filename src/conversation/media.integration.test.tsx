@@ -104,12 +104,14 @@ describe("pictures", () => {
       });
       await waitFor(() => expect(messagesOf(ali)[0].image?.uri).toBe(image.uri));
 
-      // a tap opens the server's copy full screen
-      fireEvent.press(screen.getAllByLabelText("صورة")[0]);
-      const viewer = await screen.findByLabelText("الصورة");
-      expect(JSON.stringify(viewer.props.source)).toContain(
-        `${server.current.baseURL}/${image.uri}`,
-      );
+      // a tap opens the server's copy full screen, once the list draws what the store
+      // holds, a moment later in the background
+      await waitFor(() => {
+        fireEvent.press(screen.getAllByLabelText("صورة")[0]);
+        expect(JSON.stringify(screen.getByLabelText("الصورة").props.source)).toContain(
+          `${server.current.baseURL}/${image.uri}`,
+        );
+      });
     },
   );
 
