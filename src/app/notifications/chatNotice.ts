@@ -19,20 +19,23 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const heldMessage = (state: RootState, chatId: string, messageId: string) =>
   findChat(state.chats, chatId)?.messages?.find((message) => message?._id === messageId);
 
-// A chat's ids as the state before held them, worked out once for all the messages that a
-// batch brought: a new message is found in none of them, which took a reading of the
-// whole history for each.
-const idsBefore = new WeakMap<readonly MessageRecord[], Set<unknown>>();
+// Whether the state before held the message. A lone message reads the chat's history once;
+// a batch of several for one chat reads it once into a set on the second, rather than once
+// for each message.
+const idsBefore = new WeakMap<readonly MessageRecord[], Set<unknown> | null>();
 
 function heldBefore(state: RootState, chatId: string, messageId: string): boolean {
   const messages = findChat(state.chats, chatId)?.messages;
   if (!Array.isArray(messages)) return false;
-  let ids = idsBefore.get(messages);
+  const ids = idsBefore.get(messages);
+  if (ids) return ids.has(messageId);
   if (ids === undefined) {
-    ids = new Set(messages.map((message) => message?._id));
-    idsBefore.set(messages, ids);
+    idsBefore.set(messages, null);
+    return messages.some((message) => message?._id === messageId);
   }
-  return ids.has(messageId);
+  const read = new Set(messages.map((message) => message?._id));
+  idsBefore.set(messages, read);
+  return read.has(messageId);
 }
 
 const nameOf = (value: unknown) =>
