@@ -1,4 +1,3 @@
-import { useIsFocused } from "@react-navigation/native";
 import { memo, useMemo } from "react";
 import { Platform, StyleSheet } from "react-native";
 
@@ -25,14 +24,21 @@ export interface ChatRowProps {
   chatId: string;
   onOpen: (chat: ChatRouteParams) => void;
   onLongPress: (chatId: string, withUser: UserRecord | undefined) => void;
+  // under another screen, as while a conversation is open
+  covered: boolean;
 }
 
 // A row reads its own chat, so a message redraws only the row of the chat it belongs to.
-// Under another screen, as while a conversation is open, nobody sees the row: it keeps
-// what it showed and catches up once its screen is back on top.
-export const ChatRow = memo(function ChatRow({ chatId, onOpen, onLongPress }: ChatRowProps) {
+// Covered, nobody sees the row: it keeps what it showed and catches up once its screen is
+// back on top.
+export const ChatRow = memo(function ChatRow({
+  chatId,
+  onOpen,
+  onLongPress,
+  covered,
+}: ChatRowProps) {
   const latest = useAppSelector((state) => selectChat(state, chatId));
-  const chat = useHeldWhile(latest, !useIsFocused());
+  const chat = useHeldWhile(latest, covered);
   const { currentUser } = useSession();
   return useMemo(() => {
     const values = chat && chatRowValues(chat, currentUser);

@@ -1,4 +1,4 @@
-import { type NavigationProp, useNavigation } from "@react-navigation/native";
+import { type NavigationProp, useIsFocused, useNavigation } from "@react-navigation/native";
 import { useCallback } from "react";
 import type { ListRenderItem } from "react-native";
 
@@ -29,13 +29,17 @@ function ChatList() {
   const ids = useAppSelector(selectOneToOneIds);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const onLongPress = useDeleteChatSheet();
+  // asked once for the list, not by each of its rows
+  const covered = !useIsFocused();
   const onOpen = useCallback(
     (chat: ChatRouteParams) => navigation.navigate("Chat", { chat }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<string>>(
-    ({ item }) => <ChatRow chatId={item} onOpen={onOpen} onLongPress={onLongPress} />,
-    [onOpen, onLongPress],
+    ({ item }) => (
+      <ChatRow chatId={item} onOpen={onOpen} onLongPress={onLongPress} covered={covered} />
+    ),
+    [onOpen, onLongPress, covered],
   );
 
   return (
