@@ -1,7 +1,7 @@
 import type { UserRecord } from "@/lib/records/userRecord";
-import { getValue, indexOfKey, type OrderedMap, putFirst, removeKey, setAt } from "./orderedMap";
+import { getValue, indexOfKey, type OrderedMap, removeKey, setAt } from "./orderedMap";
 import type { ChatRecord, MessageRecord } from "@/lib/records/chatRecord";
-import { indexOfMessage, keepIds, withNewest } from "./messageIds";
+import { copyOf, indexOfMessage, keepIds, withNewer } from "./messageIds";
 import { isRecord } from "@/lib/records/isRecord";
 import { isId } from "@/lib/records/limits";
 import {
@@ -83,10 +83,23 @@ function hasChatId(payload: unknown): payload is { _id: string } {
   return isRecord(payload) && isId(payload._id);
 }
 
-export function addMessage(state: ChatsState, payload: AddMessagePayload): ChatsState {
-  if (!hasChatId(payload)) return state;
-  const message = listOf(payload.messages)[0];
-  if (!isSoundMessage(message)) return state;
+// What a run of arrivals did to one chat, gathered before the chat is built once.
+interface Arrivals {
+  chat: ChatRecord;
+  // where the chat stood before, or -1 for one the run brings
+  index: number;
+  // the run's new messages, oldest first, and where each of them stands
+  fresh: MessageRecord[];
+  freshAt: Map<string, number>;
+  // the chat's messages, copied once a message delivered again takes an earlier one's place
+  held: MessageRecord[];
+  copied: boolean;
+  unread: number;
+  // when the run last brought the chat a new message, or -1
+  movedAt: number;
+}
+
+function arrivalsOf(state: ChatsState, payload: AddMessagePayload): Arrivals {
   const index = indexOfKey(state.list, payload._id);
   const chat: ChatRecord =
     index < 0
@@ -97,27 +110,81 @@ export function addMessage(state: ChatsState, payload: AddMessagePayload): Chats
           unreadMessages: 0,
         }
       : state.list[index][1];
-  const messages = messagesOf(chat);
-  // A message delivered again (after a reconnection, or already in a fetched page) is the
-  // same message: its copy takes the earlier one's place, and nothing new happened.
-  const held = indexOfMessage(messages, message._id);
-  if (held >= 0) {
-    const replaced = messages.slice();
-    replaced[held] = message;
-    return {
-      ...state,
-      list: setAt(state.list, index, payload._id, { ...chat, messages: replaced }),
-    };
-  }
-  // A message without a sender counts as someone else's; an absent `received` never counts.
-  const fromOther = !isRecord(message.user) || message.user._id !== payload.currentUser?._id;
-  const unread = fromOther && message.received === false && payload.readOnArrival !== true;
-  const next: ChatRecord = {
-    ...chat,
-    messages: withNewest(messages, message),
-    unreadMessages: unread ? oneMoreUnread(chat.unreadMessages) : unreadCount(chat.unreadMessages),
+  const held = messagesOf(chat);
+  return {
+    chat,
+    index,
+    fresh: [],
+    freshAt: new Map(),
+    held,
+    copied: false,
+    unread: 0,
+    movedAt: -1,
   };
-  return { ...state, list: putFirst(state.list, index, payload._id, next) };
+}
+
+function chatAfter({ chat, fresh, held, unread }: Arrivals): ChatRecord {
+  if (fresh.length === 0) return { ...chat, messages: held };
+  return { ...chat, messages: withNewer(held, fresh.slice().reverse()), unreadMessages: unread };
+}
+
+// Messages that arrived together, as if one after another, with each chat's messages and
+// the chats' order copied once: one at a time, a stream copies both for every message.
+// A new message puts its chat first; one delivered again (after a reconnection, or already
+// in a fetched page) is the same message: its copy takes the earlier one's place, and
+// nothing new happened.
+export function addMessages(state: ChatsState, payloads: readonly AddMessagePayload[]): ChatsState {
+  const touched = new Map<string, Arrivals>();
+  let moves = 0;
+  for (const payload of payloads) {
+    if (!hasChatId(payload)) continue;
+    const message = listOf(payload.messages)[0];
+    if (!isSoundMessage(message)) continue;
+    let arrivals = touched.get(payload._id);
+    if (arrivals === undefined) {
+      arrivals = arrivalsOf(state, payload);
+      touched.set(payload._id, arrivals);
+    }
+    const again = arrivals.freshAt.get(message._id);
+    if (again !== undefined) {
+      arrivals.fresh[again] = message;
+      continue;
+    }
+    const held = indexOfMessage(messagesOf(arrivals.chat), message._id);
+    if (held >= 0) {
+      if (!arrivals.copied) arrivals.held = copyOf(arrivals.held);
+      arrivals.copied = true;
+      arrivals.held[held] = message;
+      continue;
+    }
+    if (arrivals.movedAt < 0) arrivals.unread = unreadCount(arrivals.chat.unreadMessages);
+    // A message without a sender counts as someone else's; an absent `received` never counts.
+    const fromOther = !isRecord(message.user) || message.user._id !== payload.currentUser?._id;
+    if (fromOther && message.received === false && payload.readOnArrival !== true) {
+      arrivals.unread = oneMoreUnread(arrivals.unread);
+    }
+    arrivals.freshAt.set(message._id, arrivals.fresh.length);
+    arrivals.fresh.push(message);
+    arrivals.movedAt = moves;
+    moves += 1;
+  }
+  if (touched.size === 0) return state;
+  const moved = [...touched]
+    .filter(([, arrivals]) => arrivals.movedAt >= 0)
+    .sort(([, a], [, b]) => b.movedAt - a.movedAt);
+  const left = new Set(moved.map(([, arrivals]) => arrivals.index));
+  const rest = state.list
+    .filter((_, index) => !left.has(index))
+    .map((entry) => {
+      const arrivals = touched.get(entry[0]);
+      return arrivals === undefined ? entry : ([entry[0], chatAfter(arrivals)] as const);
+    });
+  const first = moved.map(([id, arrivals]) => [id, chatAfter(arrivals)] as const);
+  return { ...state, list: [...first, ...rest] };
+}
+
+export function addMessage(state: ChatsState, payload: AddMessagePayload): ChatsState {
+  return addMessages(state, [payload]);
 }
 
 // Messages that are in a list from the server have reached it.

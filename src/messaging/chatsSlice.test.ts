@@ -525,13 +525,15 @@ describe("chats/received: a frame's arrivals in one pass", () => {
   const base = state([
     ["a", chat([msg("a1")])],
     ["b", chat([msg("b1", { user: me })])],
+    ["c", chat([msg("c1")], { unreadMessages: "2" as never })],
   ]);
-  const arrive = (chatId: string, message: MessageRecord) =>
+  const arrive = (chatId: string, message: MessageRecord, readOnArrival?: boolean) =>
     chatsActions.addMessage({
       _id: chatId,
       messages: [message],
       users: [me, other],
       currentUser: me,
+      readOnArrival,
     });
 
   test.each([
@@ -555,6 +557,31 @@ describe("chats/received: a frame's arrivals in one pass", () => {
       [arrive("n", msg("n1")), arrive("b", msg("b2")), chatsActions.removeChat({ _id: "n" })],
     ],
     [
+      "a run into one chat: new, one it held again, one of the run again, one's own",
+      [
+        arrive("a", msg("a2", { received: false })),
+        arrive("a", msg("a1", { text: "again" })),
+        arrive("a", msg("a2", { received: false, text: "again" })),
+        arrive("a", msg("a3", { user: me, received: false })),
+        arrive("a", msg("a4", { received: false }), true),
+      ],
+    ],
+    [
+      "a run across chats, a new one among them, and a message no chat can take",
+      [
+        arrive("c", msg("c2", { received: false })),
+        arrive("n", msg("n1", { received: false })),
+        arrive("b", msg("b2")),
+        chatsActions.addMessage({ _id: "a", messages: [{ _id: 5 } as never], users: [] }),
+        arrive("c", msg("c3")),
+        arrive("n", msg("n2")),
+      ],
+    ],
+    [
+      "only messages the chats held, delivered again",
+      [arrive("c", msg("c1", { text: "again" })), arrive("b", msg("b1", { text: "again" }))],
+    ],
+    [
       "a read receipt between two messages",
       [
         arrive("b", msg("b2", { user: me })),
@@ -566,6 +593,15 @@ describe("chats/received: a frame's arrivals in one pass", () => {
     const oneByOne = actions.reduce(chatsReducer, base);
     expect(chatsReducer(base, chatsActions.received(actions))).toEqual(oneByOne);
     expect(oneByOne).not.toEqual(base);
+  });
+
+  test("a message of one frame delivered again in a later one takes its own place", () => {
+    const batched = chatsReducer(
+      base,
+      chatsActions.received([arrive("a", msg("a2")), arrive("a", msg("a3"))]),
+    );
+    const again = chatsReducer(batched, arrive("a", msg("a2", { text: "again" })));
+    expect(chatOf(again, "a")?.messages.map((m) => m.text)).toEqual(["a3", "again", "a1"]);
   });
 
   test("an action no chats handler knows, inside a frame, changes nothing", () => {

@@ -2,6 +2,7 @@ import { createAction, type UnknownAction } from "@reduxjs/toolkit";
 
 import {
   addMessage,
+  addMessages,
   type AddMessagePayload,
   type ChatsListPayload,
   type ChatsState,
@@ -78,10 +79,26 @@ function applyOne(state: ChatsState, action: UnknownAction): ChatsState {
   return handler(state, action.payload as never);
 }
 
+// A frame's arrivals in order, each run of new messages in one pass.
+function applyAll(state: ChatsState, actions: UnknownAction[]): ChatsState {
+  let next = state;
+  let run: AddMessagePayload[] = [];
+  for (const action of actions) {
+    if (chatsActions.addMessage.match(action)) {
+      run.push(action.payload);
+      continue;
+    }
+    if (run.length > 0) next = addMessages(next, run);
+    run = [];
+    next = applyOne(next, action);
+  }
+  return run.length > 0 ? addMessages(next, run) : next;
+}
+
 export function chatsReducer(
   state: ChatsState = initialChatsState,
   action: UnknownAction,
 ): ChatsState {
-  if (chatsActions.received.match(action)) return action.payload.reduce(applyOne, state);
+  if (chatsActions.received.match(action)) return applyAll(state, action.payload);
   return applyOne(state, action);
 }

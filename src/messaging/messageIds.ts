@@ -4,6 +4,7 @@ import type { MessageRecord } from "@/lib/records/chatRecord";
 // message from one delivered again does not read every message of a long chat. A list made
 // longer by one message takes its set over, so a set may hold ids its list lacks, never
 // the reverse: an id it lacks is surely new, one it holds is looked for in the list.
+// A copy whose messages are replaced by others of the same ids shares its set.
 const idsOfList = new WeakMap<readonly MessageRecord[], Set<string>>();
 
 export function keepIds(messages: MessageRecord[], ids: Set<string>): MessageRecord[] {
@@ -25,7 +26,14 @@ export function indexOfMessage(messages: MessageRecord[], id: string): number {
   return idsOf(messages).has(id) ? messages.findIndex((message) => message._id === id) : -1;
 }
 
-// The list with one new message first.
-export function withNewest(messages: MessageRecord[], message: MessageRecord): MessageRecord[] {
-  return keepIds([message, ...messages], idsOf(messages).add(message._id));
+// The list with newer messages, newest first, before it.
+export function withNewer(messages: MessageRecord[], newer: MessageRecord[]): MessageRecord[] {
+  const ids = idsOf(messages);
+  for (const message of newer) ids.add(message._id);
+  return keepIds([...newer, ...messages], ids);
+}
+
+// A copy to replace messages in, by others of the same ids.
+export function copyOf(messages: MessageRecord[]): MessageRecord[] {
+  return keepIds(messages.slice(), idsOf(messages));
 }

@@ -23,13 +23,3 @@ export function setAt<V>(map: OrderedMap<V>, index: number, key: string, value: 
   next[index] = [key, value];
   return next;
 }
-
-export function putFirst<V>(
-  map: OrderedMap<V>,
-  index: number,
-  key: string,
-  value: V,
-): OrderedMap<V> {
-  const rest = index < 0 ? map : [...map.slice(0, index), ...map.slice(index + 1)];
-  return [[key, value], ...rest];
-}
