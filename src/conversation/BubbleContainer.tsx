@@ -19,6 +19,10 @@ import { BubbleTail } from "./BubbleTail";
 import { scaled } from "./scaled";
 
 const { palette } = theme;
+const LINE_PADDING = 14;
+const AVATAR_SIZE = 25;
+const AVATAR_GAP = 4;
+const AVATAR_SLOT = AVATAR_SIZE + AVATAR_GAP;
 
 export interface BubbleContainerProps {
   right: boolean;
@@ -59,44 +63,48 @@ export function BubbleContainer({
   const { width } = useWindowDimensions();
   const color = right ? palette.secondary.light : palette.background.paper;
   const sender = renderAvatar && !right;
+  // the tail hangs from the line's edge on the balloon's side, past the avatar's slot
+  const edge = LINE_PADDING + (sender ? AVATAR_SLOT : 0);
   return (
     <View style={[styles.line, right ? styles.own : styles.other]}>
-      <View>
-        {arrowHidden ? null : <BubbleTail right={right} color={color} windowWidth={width} />}
-        <Pressable
-          ref={balloonRef}
-          role="article"
-          accessibilityLabel={label}
-          tabIndex={active ? 0 : -1}
-          onFocus={onFocus}
-          onPress={onPress}
-          onLongPress={onLongPress}
-          {...contextMenuProps(onLongPress)}
-          {...webOnly({
-            onKeyDown: (event: { key: string; preventDefault(): void }) => {
-              if (event.key !== "Enter" || !enterOpensSheet) return;
-              event.preventDefault();
-              onLongPress();
-            },
-          })}
-          style={[
-            styles.balloon,
-            backgroundColor(color),
-            maxWidth(scaled(200, 2, width)),
-            balloonStyle,
-          ]}
-        >
-          {sender ? (
-            <Text style={styles.name} numberOfLines={1}>
-              {currentMessage.user?.name ?? ""}
-            </Text>
-          ) : null}
-          {children}
-        </Pressable>
-      </View>
+      {arrowHidden ? null : (
+        <BubbleTail right={right} color={color} windowWidth={width} edge={edge} />
+      )}
+      <Pressable
+        ref={balloonRef}
+        role="article"
+        accessibilityLabel={label}
+        tabIndex={active ? 0 : -1}
+        onFocus={onFocus}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        {...contextMenuProps(onLongPress)}
+        {...webOnly({
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            if (event.key !== "Enter" || !enterOpensSheet) return;
+            event.preventDefault();
+            onLongPress();
+          },
+        })}
+        style={[
+          styles.balloon,
+          backgroundColor(color),
+          maxWidth(scaled(200, 2, width)),
+          balloonStyle,
+        ]}
+      >
+        {sender ? (
+          <Text style={styles.name} numberOfLines={1}>
+            {currentMessage.user?.name ?? ""}
+          </Text>
+        ) : null}
+        {children}
+      </Pressable>
       {sender ? (
         <View style={styles.avatarSlot}>
-          {arrowHidden ? null : <Avatar size={25} source={avatarUrl(currentMessage.user)} />}
+          {arrowHidden ? null : (
+            <Avatar size={AVATAR_SIZE} source={avatarUrl(currentMessage.user)} />
+          )}
         </View>
       ) : null}
     </View>
@@ -107,7 +115,7 @@ const styles = StyleSheet.create({
   line: {
     flexDirection: "row",
     alignItems: "flex-end",
-    paddingHorizontal: 14,
+    paddingHorizontal: LINE_PADDING,
     marginVertical: 2,
   },
   own: { justifyContent: "flex-start" },
@@ -127,5 +135,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 6,
   },
-  avatarSlot: { width: 25, marginStart: 4 },
+  avatarSlot: { width: AVATAR_SIZE, marginStart: AVATAR_GAP },
 });

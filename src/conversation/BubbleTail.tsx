@@ -12,21 +12,24 @@ const OTHER = {
   viewBox: "32.484 17.5 15.515 17.5",
 };
 
-// The wedge behind the balloon's lower outer corner, its tip sticking out at the side.
+// The wedge behind the balloon's lower outer corner, its tip sticking out at the side. It
+// stands in the balloon's line, whose side edge lies `edge` from the balloon's.
 export function BubbleTail({
   right,
   color,
   windowWidth,
+  edge,
 }: {
   right: boolean;
   color: string;
   windowWidth: number;
+  edge: number;
 }) {
   const shape = right ? OWN : OTHER;
-  const outward = -scaled(6, 0.5, windowWidth);
+  const inset = edge - scaled(6, 0.5, windowWidth);
   // the drawing knows no start and end of its own: the view around it takes the side
   return (
-    <View style={[styles.tail, right ? { start: outward } : { end: outward }]}>
+    <View style={[styles.tail, right ? { start: inset } : { end: inset }]}>
       <Svg
         width={scaled(15.5, 0.6, windowWidth)}
         height={scaled(17.5, 0.6, windowWidth)}

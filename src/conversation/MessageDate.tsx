@@ -18,21 +18,24 @@ export function MessageDate({
   color?: string;
 }) {
   const mark = tickKind(user, currentMessage);
+  const time = (
+    <Text allowFontScaling={false} style={[styles.time, textColor(color)]}>
+      {messageTime(currentMessage.createdAt)}
+    </Text>
+  );
+  // other people's messages carry no mark: the time needs no row of its own
+  if (!mark) return time;
   return (
     <View style={styles.row}>
-      {mark ? (
-        <View accessible accessibilityRole="image" accessibilityLabel={TICK_NAMES[mark]}>
-          <SeenTick user={user} currentMessage={currentMessage} color={color} />
-        </View>
-      ) : null}
-      <Text allowFontScaling={false} style={[styles.time, textColor(color)]}>
-        {messageTime(currentMessage.createdAt)}
-      </Text>
+      <View accessible accessibilityRole="image" accessibilityLabel={TICK_NAMES[mark]}>
+        <SeenTick user={user} currentMessage={currentMessage} color={color} />
+      </View>
+      {time}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 3 },
-  time: { fontSize: 12 },
+  time: { fontSize: 12, textAlign: "center" },
 });
