@@ -1,11 +1,11 @@
-import { memo, useMemo } from "react";
+import { memo, useLayoutEffect, useMemo, useRef } from "react";
 import { Platform, StyleSheet } from "react-native";
 
 import { useSession } from "@/auth/AuthProvider";
+import type { ChatRecord } from "@/lib/records/chatRecord";
 import type { UserRecord } from "@/lib/records/userRecord";
 import type { ChatRouteParams } from "@/lib/routes";
 import { useAppSelector } from "@/lib/storeHooks";
-import { useHeldWhile } from "@/ui/useHeldWhile";
 import { ChatListItem } from "./ChatListItem";
 import { chatRowValues } from "./chatRowValues";
 import { selectChat } from "./chatsSelectors";
@@ -29,16 +29,22 @@ export interface ChatRowProps {
 }
 
 // A row reads its own chat, so a message redraws only the row of the chat it belongs to.
-// Covered, nobody sees the row: it keeps what it showed and catches up once its screen is
-// back on top.
+// Covered, nobody sees the row: it keeps what it showed without reading the store, so a
+// stream into the open conversation neither redraws it nor breaks into that conversation's
+// drawing, and catches up once its screen is back on top.
 export const ChatRow = memo(function ChatRow({
   chatId,
   onOpen,
   onLongPress,
   covered,
 }: ChatRowProps) {
-  const latest = useAppSelector((state) => selectChat(state, chatId));
-  const chat = useHeldWhile(latest, covered);
+  const shown = useRef<ChatRecord | undefined>(undefined);
+  const chat = useAppSelector((state) =>
+    covered && shown.current !== undefined ? shown.current : selectChat(state, chatId),
+  );
+  useLayoutEffect(() => {
+    shown.current = chat;
+  });
   const { currentUser } = useSession();
   return useMemo(() => {
     const values = chat && chatRowValues(chat, currentUser);

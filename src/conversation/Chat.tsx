@@ -10,7 +10,8 @@ import { avatarUrl } from "@/lib/avatarUrl";
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import type { UserRecord } from "@/lib/records/userRecord";
 import type { RootStackParamList } from "@/lib/routes";
-import { useAppDispatch, useAppSelector, useAppStore } from "@/lib/storeHooks";
+import { useAppDispatch, useAppStore } from "@/lib/storeHooks";
+import { useTransitionSelector } from "@/lib/useTransitionSelector";
 import { findChat } from "@/messaging/chatsHandlers";
 import { chatsActions } from "@/messaging/chatsSlice";
 import { draftOf } from "@/messaging/outboxHandlers";
@@ -52,7 +53,9 @@ export function Chat({ route, navigation }: Props) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const account = currentUser?._id ?? "";
-  const messages = useAppSelector(
+  // drawn in the background: a burst of messages does not stall the page
+  const messages = useTransitionSelector(
+    chat._id,
     (state) => findChat(state.chats, chat._id)?.messages ?? NO_MESSAGES,
   );
   // what was left in the composer of this chat stays until it is sent

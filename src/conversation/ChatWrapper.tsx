@@ -1,5 +1,5 @@
 import { useActionSheet } from "@expo/react-native-action-sheet";
-import { useCallback, useDeferredValue, useLayoutEffect, useRef } from "react";
+import { useCallback, useLayoutEffect, useRef } from "react";
 import {
   Animated,
   FlatList,
@@ -98,13 +98,9 @@ export function ChatWrapper({
 
   const onPlay = useCallback((message: MessageRecord) => latest.current.onPlayToggle(message), []);
 
-  // The list is drawn again in the background, in slices that leave room for frames, and a
-  // newer list replaces one not yet drawn: a burst of messages does not stall the page.
-  // The keys move between the balloons drawn, by their places in the list as drawn.
-  const listed = useDeferredValue(messages);
   const list = useRef<FlatList<MessageRecord>>(null);
   const { activeId, registerBalloon, onFocusMessage, keyProps, scrollerProps } = useListFocus(
-    listed,
+    messages,
     list,
   );
 
@@ -124,7 +120,7 @@ export function ChatWrapper({
     ({ item, index }) => (
       <Bubble
         currentMessage={item}
-        nextMessage={index > 0 ? listed[index - 1] : undefined}
+        nextMessage={index > 0 ? messages[index - 1] : undefined}
         user={user}
         showUserAvatar={showUserAvatar}
         currentPlaying={currentPlaying?._id === item._id ? currentPlaying : undefined}
@@ -137,7 +133,7 @@ export function ChatWrapper({
       />
     ),
     [
-      listed,
+      messages,
       user,
       showUserAvatar,
       currentPlaying,
@@ -165,7 +161,7 @@ export function ChatWrapper({
             // the bubbles beyond the first screen come a few at a time, each batch well
             // within a frame's work even on a slow phone
             maxToRenderPerBatch={5}
-            data={listed}
+            data={messages}
             keyExtractor={keyOf}
             renderItem={renderItem}
             onEndReached={onEndReached}
