@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { baseURL } from "@/lib/config";
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import { copyText } from "@/platform/clipboard";
+import { ListCell } from "@/ui/ListCell";
 import { Bubble } from "./Bubble";
 import type { Author } from "./createMsgObject";
 import { ImageViewer, type ImageViewerHandle } from "./ImageViewer";
@@ -163,6 +164,7 @@ export function ChatWrapper({
             maxToRenderPerBatch={5}
             data={messages}
             keyExtractor={keyOf}
+            CellRendererComponent={ListCell}
             renderItem={renderItem}
             onEndReached={onEndReached}
             onEndReachedThreshold={0.1}

@@ -1,0 +1,54 @@
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from "react-native";
+
+type LayoutHandler = (event: LayoutChangeEvent) => void;
+
+const handlers = new WeakMap<Element, LayoutHandler>();
+let observer: ResizeObserver | null = null;
+
+// The cell's place in its list and its size, read where the browser has just laid the page
+// out. react-native-web measures each cell in a task of its own, walking every positioned
+// ancestor up to the page: a burst of new cells left a queue of such tasks ahead of the
+// next frame.
+function cellsResized(entries: ResizeObserverEntry[]) {
+  for (const entry of entries) {
+    const node = entry.target as HTMLElement;
+    const layout = {
+      x: node.offsetLeft,
+      y: node.offsetTop,
+      width: node.offsetWidth,
+      height: node.offsetHeight,
+    };
+    handlers.get(node)?.({ nativeEvent: { layout } } as LayoutChangeEvent);
+  }
+}
+
+export interface ListCellProps {
+  style?: StyleProp<ViewStyle>;
+  onLayout?: LayoutHandler;
+  onFocusCapture?: () => void;
+  children?: ReactNode;
+}
+
+// A list's cell that tells the list its layout as the browser lays it out.
+export function ListCell({ style, onLayout, onFocusCapture, children }: ListCellProps) {
+  const cell = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = cell.current as unknown as HTMLElement | null;
+    if (!node) return;
+    if (onLayout) handlers.set(node, onLayout);
+    else handlers.delete(node);
+  }, [onLayout]);
+  useLayoutEffect(() => {
+    const node = cell.current as unknown as HTMLElement | null;
+    if (!node) return;
+    observer ??= new ResizeObserver(cellsResized);
+    observer.observe(node);
+    return () => observer?.unobserve(node);
+  }, []);
+  return (
+    <View ref={cell} style={style} {...{ onFocusCapture }}>
+      {children}
+    </View>
+  );
+}
