@@ -1,5 +1,6 @@
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { isValidElement, memo, type ReactNode, useLayoutEffect, useRef } from "react";
 import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from "react-native";
+import { shallowEqual } from "react-redux";
 
 type LayoutHandler = (event: LayoutChangeEvent) => void;
 
@@ -31,7 +32,7 @@ export interface ListCellProps {
 }
 
 // A list's cell that tells the list its layout as the browser lays it out.
-export function ListCell({ style, onLayout, onFocusCapture, children }: ListCellProps) {
+function Cell({ style, onLayout, onFocusCapture, children }: ListCellProps) {
   const cell = useRef<View>(null);
   useLayoutEffect(() => {
     const node = cell.current as unknown as HTMLElement | null;
@@ -52,3 +53,27 @@ export function ListCell({ style, onLayout, onFocusCapture, children }: ListCell
     </View>
   );
 }
+
+// The same element, or one of the same component given the same props.
+function sameNode(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  return a.type === b.type && a.key === b.key && shallowEqual(a.props, b.props);
+}
+
+function sameItems(a: unknown, b: unknown): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b)) return sameNode(a, b);
+  return a.length === b.length && a.every((item, i) => sameNode(item, b[i]));
+}
+
+// The list draws every cell again whenever it draws, each with its row made anew: a cell
+// whose row and style are the same as before stays as it is, and new messages draw only
+// their own cells.
+export const ListCell = memo(
+  Cell,
+  (before, after) =>
+    before.onLayout === after.onLayout &&
+    before.onFocusCapture === after.onFocusCapture &&
+    sameItems(before.style, after.style) &&
+    sameItems(before.children, after.children),
+);
