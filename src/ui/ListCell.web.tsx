@@ -7,11 +7,21 @@ type LayoutHandler = (event: LayoutChangeEvent) => void;
 const handlers = new WeakMap<Element, LayoutHandler>();
 let observer: ResizeObserver | null = null;
 
+// layouts read, waiting to be told
+let pending: [Element, LayoutChangeEvent][] = [];
+
+function tell() {
+  const told = pending;
+  pending = [];
+  for (const [node, event] of told) if (node.isConnected) handlers.get(node)?.(event);
+}
+
 // The cell's place in its list and its size, read where the browser has just laid the page
-// out. react-native-web measures each cell in a task of its own, walking every positioned
-// ancestor up to the page: a burst of new cells left a queue of such tasks ahead of the
-// next frame.
+// out, and told to the list in one task once the frame is drawn. react-native-web measures
+// each cell in a task of its own, walking every positioned ancestor up to the page: a burst
+// of new cells left a queue of such tasks ahead of the next frame.
 function cellsResized(entries: ResizeObserverEntry[]) {
+  if (pending.length === 0) setTimeout(tell, 0);
   for (const entry of entries) {
     const node = entry.target as HTMLElement;
     const layout = {
@@ -20,7 +30,7 @@ function cellsResized(entries: ResizeObserverEntry[]) {
       width: node.offsetWidth,
       height: node.offsetHeight,
     };
-    handlers.get(node)?.({ nativeEvent: { layout } } as LayoutChangeEvent);
+    pending.push([node, { nativeEvent: { layout } } as LayoutChangeEvent]);
   }
 }
 
