@@ -93,7 +93,6 @@ interface Arrivals {
   freshAt: Map<string, number>;
   // the chat's messages, copied once a message delivered again takes an earlier one's place
   held: MessageRecord[];
-  copied: boolean;
   unread: number;
   // when the run last brought the chat a new message, or -1
   movedAt: number;
@@ -110,15 +109,13 @@ function arrivalsOf(state: ChatsState, payload: AddMessagePayload): Arrivals {
           unreadMessages: 0,
         }
       : state.list[index][1];
-  const held = messagesOf(chat);
   return {
     chat,
     index,
     fresh: [],
     freshAt: new Map(),
-    held,
-    copied: false,
-    unread: 0,
+    held: messagesOf(chat),
+    unread: unreadCount(chat.unreadMessages),
     movedAt: -1,
   };
 }
@@ -150,14 +147,13 @@ export function addMessages(state: ChatsState, payloads: readonly AddMessagePayl
       arrivals.fresh[again] = message;
       continue;
     }
-    const held = indexOfMessage(messagesOf(arrivals.chat), message._id);
+    const original = messagesOf(arrivals.chat);
+    const held = indexOfMessage(original, message._id);
     if (held >= 0) {
-      if (!arrivals.copied) arrivals.held = copyOf(arrivals.held);
-      arrivals.copied = true;
+      if (arrivals.held === original) arrivals.held = copyOf(original);
       arrivals.held[held] = message;
       continue;
     }
-    if (arrivals.movedAt < 0) arrivals.unread = unreadCount(arrivals.chat.unreadMessages);
     // A message without a sender counts as someone else's; an absent `received` never counts.
     const fromOther = !isRecord(message.user) || message.user._id !== payload.currentUser?._id;
     if (fromOther && message.received === false && payload.readOnArrival !== true) {
