@@ -43,6 +43,7 @@ export async function connectClient(
   server: RunningServer,
   store: AppStore,
   phone: string,
+  whenRestored?: () => Promise<void>,
 ): Promise<ConnectedClient> {
   await signInByPhone(server, store, phone);
   const statuses: ConnectionStatus[] = [];
@@ -58,7 +59,7 @@ export async function connectClient(
   const view = render(
     <Provider store={store}>
       <AuthProvider>
-        <WebSocketProvider>
+        <WebSocketProvider whenRestored={whenRestored}>
           <Probe />
         </WebSocketProvider>
       </AuthProvider>

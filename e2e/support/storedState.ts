@@ -29,13 +29,15 @@ function secureStorageScript(): string {
     stdin: {
       contents: `
         import { secureStorage } from "./src/platform/secureStorage.web";
-        import { storedCopy } from "./src/app/store/createAppStore";
-        import { rootReducer } from "./src/app/store/rootReducer";
+        import { persistedReducer, storedCopy } from "./src/app/store/createAppStore";
+        import { RESTORE, RESTORE_REST } from "./src/lib/persistence/persistor";
         import { readStoredCopy } from "./src/lib/persistence/readCopy";
         window.e2eSecureStorage = secureStorage;
         window.e2eRestoredState = async () => {
-          const { sections } = await readStoredCopy(secureStorage, storedCopy);
-          return rootReducer(sections, { type: "e2e/read" });
+          const copy = await readStoredCopy(secureStorage, storedCopy);
+          const first = persistedReducer(undefined, { type: RESTORE, payload: copy.sections });
+          const rest = await copy.rest?.();
+          return rest ? persistedReducer(first, { type: RESTORE_REST, payload: rest.sections }) : first;
         };`,
       resolveDir: projectRoot,
       loader: "ts",

@@ -37,7 +37,7 @@ export function App() {
             <Provider store={store}>
               <PersistGate persistor={persistor}>
                 <AuthProvider>
-                  <WebSocketProvider whenStored={persistor.flush}>
+                  <WebSocketProvider whenStored={persistor.flush} whenRestored={persistor.restore}>
                     <DialogHost>
                       <Root />
                     </DialogHost>

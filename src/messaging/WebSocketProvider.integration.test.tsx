@@ -36,8 +36,12 @@ jest.mock("@/platform/appState", () => ({
 const server = restartableDevServer();
 
 const clients: ConnectedClient[] = [];
-async function client(store: AppStore, phone: string): Promise<ConnectedClient> {
-  const made = await connectClient(server.current, store, phone);
+async function client(
+  store: AppStore,
+  phone: string,
+  whenRestored?: () => Promise<void>,
+): Promise<ConnectedClient> {
+  const made = await connectClient(server.current, store, phone, whenRestored);
   clients.push(made);
   return made;
 }
@@ -139,6 +143,19 @@ describe("the connection's life", () => {
     expect(afterRestart.indexOf("reconnect")).toBeLessThan(afterRestart.lastIndexOf("connect"));
     // the chats list was asked for again on reconnection
     expect(chatOf(a.store, longChat._id)).toBeDefined();
+  });
+
+  test("what the server says is taken in only once the whole stored copy is", async () => {
+    let release!: () => void;
+    const restored = new Promise<void>((resolve) => (release = resolve));
+    const held = deviceStore();
+    const opened = client(held, pupils.ali.phone, () => restored);
+    // another device signs in, connects and has its chats list meanwhile
+    await client(deviceStore(), pupils.fatima.phone);
+    expect(held.getState().chats.fetched).toBe(false);
+    release();
+    await opened;
+    expect(chatOf(held, longChat._id)).toBeDefined();
   });
 
   test("an account switch reopens the socket with the new account's token", async () => {

@@ -63,13 +63,16 @@ function waitFor(ms: number, cancelled: Promise<void>): Promise<void> {
 }
 
 // `whenStored` resolves once the stored copy holds the state: a message leaves the device
-// only after that.
+// only after that. `whenRestored` resolves once the whole stored copy is in the store: what
+// the server says is taken in only after that, so it is never folded into a part of it.
 export function WebSocketProvider({
   children,
   whenStored = NOW,
+  whenRestored = NOW,
 }: {
   children: ReactNode;
   whenStored?: () => Promise<void>;
+  whenRestored?: () => Promise<void>;
 }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -118,7 +121,7 @@ export function WebSocketProvider({
       if (!user) return;
       const opening = {};
       held.opening = opening;
-      void loadChatSocket().then((openChatSocket) => {
+      void Promise.all([loadChatSocket(), whenRestored()]).then(([openChatSocket]) => {
         // closed, or opened again for another session, while the code came
         if (held.opening !== opening) return;
         held.opening = null;
@@ -200,7 +203,7 @@ export function WebSocketProvider({
       deleteMessage: (payload) => emit(outgoingActions.deleteMessage(payload)),
     };
     return { open, close, onForeground, context };
-  }, [dispatch, store, whenStored]);
+  }, [dispatch, store, whenStored, whenRestored]);
 
   // A new connection for another account or token only: the account's data refreshed on
   // hiding keeps the one there is.

@@ -23,6 +23,21 @@ function fold(first: ChatRecord, second: ChatRecord): ChatRecord {
   return folded;
 }
 
+// The chats read after the first screen, folded into the state: each after the chats there,
+// or into a chat of the same id that came since.
+export function foldStoredChats(state: ChatsState, later: ChatsState): ChatsState {
+  const at = new Map(state.list.map(([id], i) => [id, i]));
+  const list = state.list.slice();
+  for (const [id, chat] of later.list) {
+    const index = at.get(id);
+    if (index === undefined) {
+      at.set(id, list.length);
+      list.push([id, chat]);
+    } else list[index] = [id, fold(list[index][1], chat)];
+  }
+  return { ...state, list };
+}
+
 function isEntry(entry: unknown): entry is [string, Record<string, unknown>] {
   return Array.isArray(entry) && entry.length === 2 && isId(entry[0]) && isRecord(entry[1]);
 }

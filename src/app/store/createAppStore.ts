@@ -2,7 +2,14 @@ import { configureStore, type UnknownAction } from "@reduxjs/toolkit";
 
 import type { SecureStorage } from "@/platform/secureStorage.types";
 import { createApiMiddleware, type PerformApiCall } from "@/lib/api/apiMiddleware";
-import { createPersistence, RESTORE, type RestoreAction } from "@/lib/persistence/persistor";
+import {
+  createPersistence,
+  RESTORE,
+  RESTORE_REST,
+  type RestoreAction,
+} from "@/lib/persistence/persistor";
+import type { ChatsState } from "@/messaging/chatsHandlers";
+import { foldStoredChats } from "@/messaging/storedChats";
 import { rootReducer, type RootState } from "./rootReducer";
 import type { ChatNotice } from "@/app/notifications/chatNotice";
 import { createChatNotifications } from "./chatNotifications";
@@ -22,10 +29,14 @@ export interface AppStoreDeps {
   showChatNotice?: (notice: ChatNotice) => void;
 }
 
-function persistedReducer(state: RootState | undefined, action: UnknownAction): RootState {
+export function persistedReducer(state: RootState | undefined, action: UnknownAction): RootState {
   if (action.type === RESTORE) {
     // Each stored section replaces its initial value whole; each was checked as it was read.
     return rootReducer({ ...state, ...(action as RestoreAction).payload }, { type: RESTORE });
+  }
+  if (action.type === RESTORE_REST && state !== undefined) {
+    const later = (action as RestoreAction).payload.chats as ChatsState | undefined;
+    return later ? { ...state, chats: foldStoredChats(state.chats, later) } : state;
   }
   return rootReducer(state, action);
 }

@@ -1,7 +1,8 @@
-import type { StoredLayout } from "@/lib/persistence/storedLayout";
+import type { ReadLayout, StoredLayout } from "@/lib/persistence/storedLayout";
 import type { EntryReader, EntryWriter, UnreadEntry } from "@/lib/persistence/storedEntries";
 import type { MessageRecord } from "@/lib/records/chatRecord";
 import { isRecord } from "@/lib/records/isRecord";
+import { isId } from "@/lib/records/limits";
 import { waitingIds } from "@/messaging/outboxHandlers";
 import type { RootState } from "./rootReducer";
 
@@ -14,6 +15,9 @@ import type { RootState } from "./rootReducer";
 // the copy is written again.
 const LAYOUT = 2;
 const PAGE_SIZE = 100;
+// A start reads this many chats' records before the chats list is drawn (rooms come first,
+// then more than a tall screen of chats), the others once it is.
+const FIRST_SCREEN_CHATS = 40;
 
 const asItIs = <T>(value: T) => value;
 const CHAT = "chat:";
@@ -115,20 +119,12 @@ function newestOf(messages: readonly MessageRecord[], waiting: ReadonlySet<strin
   return messages.slice(0, count);
 }
 
-async function readChats(
-  stored: unknown,
+// The chats named by `named`, each read whole or kept for the next start.
+async function readRecords(
+  named: readonly unknown[][],
   entries: EntryReader,
   tag: unknown,
-): Promise<{ chats: unknown; migrated: boolean }> {
-  if (!isRecord(stored) || !Array.isArray(stored.list)) return { chats: stored, migrated: false };
-  const [outboxRead, draftsRead] = await entries.read([stored.outbox, stored.drafts]);
-  const outbox = await withKept("outbox", stored, outboxRead, entries, tag);
-  const drafts = await withKept("drafts", stored, draftsRead, entries, tag);
-  const parts = {
-    ...(outbox === undefined ? {} : { outbox }),
-    ...(drafts === undefined ? {} : { drafts }),
-  };
-  const named = stored.list.map((entry) => (Array.isArray(entry) ? entry : []));
+): Promise<{ list: unknown[]; migrated: boolean }> {
   const records = await entries.read(named.map(([, key]) => key));
   const pageKeys = records.map((record) =>
     isRecord(record) && Array.isArray(record.messages) ? record.messages : [],
@@ -175,7 +171,62 @@ async function readChats(
     }
     list.push([id, chat]);
   }
-  return { chats: { ...stored, list, ...parts }, migrated };
+  return { list, migrated };
+}
+
+// The chats past the first screen's, each named once, read after that screen is drawn;
+// the others now.
+function firstScreenFirst(named: readonly unknown[][], tag: unknown) {
+  if (typeof tag !== "string" || named.length <= FIRST_SCREEN_CHATS) {
+    return { now: named, later: [] };
+  }
+  const times = new Map<unknown, number>();
+  named.forEach(([id]) => times.set(id, (times.get(id) ?? 0) + 1));
+  const now: unknown[][] = [];
+  const later: [string, string][] = [];
+  named.forEach(([id, key], i) => {
+    if (i >= FIRST_SCREEN_CHATS && times.get(id) === 1 && isId(id) && typeof key === "string") {
+      later.push([id, key]);
+    } else now.push([id, key]);
+  });
+  return { now, later };
+}
+
+async function readChats(
+  stored: unknown,
+  entries: EntryReader,
+  tag: unknown,
+): Promise<{ chats: unknown; migrated: boolean; rest?: ReadLayout<RootState>["rest"] }> {
+  if (!isRecord(stored) || !Array.isArray(stored.list)) return { chats: stored, migrated: false };
+  const [outboxRead, draftsRead] = await entries.read([stored.outbox, stored.drafts]);
+  const outbox = await withKept("outbox", stored, outboxRead, entries, tag);
+  const drafts = await withKept("drafts", stored, draftsRead, entries, tag);
+  const parts = {
+    ...(outbox === undefined ? {} : { outbox }),
+    ...(drafts === undefined ? {} : { drafts }),
+  };
+  const { now, later } = firstScreenFirst(
+    stored.list.map((entry) => (Array.isArray(entry) ? entry : [])),
+    tag,
+  );
+  const { list, migrated } = await readRecords(now, entries, tag);
+  later.forEach(([id, key]) => entries.keep(chatName(id), key, tag));
+  const rest =
+    later.length === 0
+      ? undefined
+      : async (more: EntryReader) => {
+          const { list } = await readRecords(later, more, tag);
+          // a record that is gone, or holds no chat, is named no more
+          const keys = new Map(later);
+          for (const [id, record] of list as [string, unknown][]) {
+            if (!isRecord(record)) more.remember(chatName(id), undefined, keys.get(id));
+          }
+          return {
+            sections: { chats: { list } },
+            belongs: (state: RootState) => state.users.currentUser?._id === tag,
+          };
+        };
+  return { chats: { ...stored, list, ...parts }, migrated, rest };
 }
 
 // A list part as read, with what its kept parts hold before it, oldest first. A fold is not
@@ -228,7 +279,7 @@ async function read(root: unknown, entries: EntryReader) {
     root.accounts,
     root.studyPhaseBranches,
   ]);
-  const { chats, migrated } = await readChats(root.chats, entries, tag);
+  const { chats, migrated, rest } = await readChats(root.chats, entries, tag);
   const sections = {
     users: root.users,
     accounts: readPart("accounts", root.accounts, accounts, entries, tag),
@@ -241,7 +292,7 @@ async function read(root: unknown, entries: EntryReader) {
     ),
     chats,
   };
-  return { sections, layout: migrated ? ("older" as const) : ("current" as const) };
+  return { sections, layout: migrated ? ("older" as const) : ("current" as const), rest };
 }
 
 export const storedLayout: StoredLayout<RootState> = { write, read };

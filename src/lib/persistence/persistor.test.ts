@@ -177,6 +177,8 @@ describe("coalesced writes", () => {
     for (let i = 0; i < 50; i += 1) store.dispatch(addChat(`c${i}`));
     await jest.runAllTimersAsync();
     expect(rootWrites).toHaveBeenCalledTimes(1);
+    // a restore of fifty chats reads most of them once the thread is idle
+    jest.useRealTimers();
     expect(await restoredFrom(storage)).toEqual(store.getState());
   });
 });

@@ -1,19 +1,25 @@
 import type { StoreEnhancer, UnknownAction } from "@reduxjs/toolkit";
 
 import type { SecureStorage } from "@/platform/secureStorage.types";
+import { whenIdle } from "@/platform/whenIdle";
 import { removeLater, removeUnnamed } from "./cleanUp";
 import { heldNotifications } from "./heldNotifications";
-import { readStoredCopy, readStoredEntry } from "./readCopy";
+import { readStoredCopy, readStoredEntry, type StoredRest } from "./readCopy";
 import { emptyMemory, keysOf, type Memory, planWrite } from "./storedEntries";
 import type { StoredCopyOptions } from "./storedLayout";
 import { writePlan } from "./writePlan";
 
 export const RESTORE = "persist/restore";
+// what the first screen did not need, read after it: sections to fold into the state
+export const RESTORE_REST = "persist/restoreRest";
 // base-36 digits of a key's count: two billion entries a run before one is longer
 const KEY_DIGITS = 6;
+// The rest of the copy is read once the first screen is drawn and the thread is idle, or
+// after this long at most.
+const REST_WITHIN_MS = 1000;
 
 export interface RestoreAction extends UnknownAction {
-  type: typeof RESTORE;
+  type: typeof RESTORE | typeof RESTORE_REST;
   payload: Record<string, unknown>;
 }
 
@@ -35,6 +41,8 @@ export interface PersistOptions<S> extends StoredCopyOptions<S> {
 }
 
 export interface Persistor {
+  // Settles once the whole stored copy is in the store; the screens can be drawn as soon
+  // as `isRestored`, from what the first of them needs.
   restore(): Promise<void>;
   // Writes the latest state now, without waiting for the pending delay.
   flush(): Promise<void>;
@@ -137,23 +145,58 @@ export function createPersistence<S>(
     return created;
   };
 
+  // The rest of the copy joins the state only if every write since carried its entries
+  // and it still belongs: a sign-out or a switch of account in between leaves it out.
+  function foldRest(rest: StoredRest<S>): void {
+    const state = bound().getState();
+    const read = [...rest.memory.parts];
+    if (
+      !rest.belongs(state) ||
+      read.some(([name, part]) => memory.unread.get(name)?.key !== part.key)
+    ) {
+      return;
+    }
+    for (const [name, part] of read) {
+      memory.unread.delete(name);
+      // folded into a part that came since, which the next write stores whole
+      if (memory.parts.has(name)) strays.add(part.key);
+      else memory.parts.set(name, part);
+    }
+    bound().dispatch({ type: RESTORE_REST, payload: rest.sections });
+  }
+
+  async function restoreAll(): Promise<void> {
+    const copy = await readStoredCopy(storage, options);
+    bound().dispatch({ type: RESTORE, payload: copy.sections });
+    memory = copy.memory;
+    seen = bound().getState();
+    holding = copy.layout === "newer" || copy.layout === "unreadable";
+    // A copy in an older layout is written again in this one.
+    lastWritten = copy.layout === "older" ? undefined : seen;
+    restored = true;
+    if (copy.layout === "older") schedule();
+    listeners.forEach((listener) => listener());
+    let whole = !holding && !copy.incomplete;
+    let folded: Promise<void> = Promise.resolve();
+    if (copy.rest) {
+      const rest = await new Promise<void>((resolve) => whenIdle(resolve, REST_WITHIN_MS))
+        .then(copy.rest)
+        .catch(() => undefined);
+      whole &&= rest !== undefined && !rest.incomplete;
+      if (rest) folded = writing = writing.then(() => foldRest(rest));
+    }
+    // Only a copy read whole can tell which entries nothing names.
+    if (whole) {
+      writing = writing.then(() =>
+        removeUnnamed(storage, prefix, new Set([...copy.named, ...keysOf(memory)])),
+      );
+    }
+    await folded;
+  }
+
   const persistor: Persistor = {
     restore() {
-      restoring ??= readStoredCopy(storage, options).then((copy) => {
-        bound().dispatch({ type: RESTORE, payload: copy.sections });
-        memory = copy.memory;
-        seen = bound().getState();
-        holding = copy.layout === "newer" || copy.layout === "unreadable";
-        // A copy in an older layout is written again in this one.
-        lastWritten = copy.layout === "older" ? undefined : seen;
-        restored = true;
-        if (!holding && !copy.incomplete) {
-          const named = new Set([...copy.named, ...keysOf(memory)]);
-          writing = writing.then(() => removeUnnamed(storage, prefix, named));
-        }
-        if (copy.layout === "older") schedule();
-        listeners.forEach((listener) => listener());
-      });
+      restoring ??= restoreAll();
       return restoring;
     },
     flush() {
