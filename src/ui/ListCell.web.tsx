@@ -1,4 +1,4 @@
-import { isValidElement, memo, type ReactNode, useLayoutEffect, useRef } from "react";
+import { isValidElement, memo, type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
 import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from "react-native";
 import { shallowEqual } from "react-redux";
 
@@ -44,21 +44,26 @@ export interface ListCellProps {
 // A list's cell that tells the list its layout as the browser lays it out.
 function Cell({ style, onLayout, onFocusCapture, children }: ListCellProps) {
   const cell = useRef<View>(null);
+  // The list makes the cell's focus handler anew each time it draws, for the same cell:
+  // the latest one serves.
+  const focused = useRef(onFocusCapture);
+  useLayoutEffect(() => {
+    focused.current = onFocusCapture;
+  });
+  const onFocus = useCallback(() => focused.current?.(), []);
   useLayoutEffect(() => {
     const node = cell.current as unknown as HTMLElement | null;
-    if (!node) return;
-    if (onLayout) handlers.set(node, onLayout);
-    else handlers.delete(node);
-  }, [onLayout]);
-  useLayoutEffect(() => {
-    const node = cell.current as unknown as HTMLElement | null;
-    if (!node) return;
+    if (!node || !onLayout) return;
+    handlers.set(node, onLayout);
     observer ??= new ResizeObserver(cellsResized);
     observer.observe(node);
-    return () => observer?.unobserve(node);
-  }, []);
+    return () => {
+      observer?.unobserve(node);
+      handlers.delete(node);
+    };
+  }, [onLayout]);
   return (
-    <View ref={cell} style={style} {...{ onFocusCapture }}>
+    <View ref={cell} style={style} {...{ onFocusCapture: onFocus }}>
       {children}
     </View>
   );
@@ -83,7 +88,6 @@ export const ListCell = memo(
   Cell,
   (before, after) =>
     before.onLayout === after.onLayout &&
-    before.onFocusCapture === after.onFocusCapture &&
     sameItems(before.style, after.style) &&
     sameItems(before.children, after.children),
 );
