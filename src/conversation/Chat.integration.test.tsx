@@ -76,10 +76,7 @@ test("the open chat shows its newest page, then older pages at each end of the l
     [3, 100],
   ]) {
     await endReached();
-    // a page from the server, which a machine busy with the browser tests answers slowly
-    await waitFor(() => expect(chatOf(store, longChat._id)!.messages).toHaveLength(count), {
-      timeout: 10000,
-    });
+    await waitFor(() => expect(chatOf(store, longChat._id)!.messages).toHaveLength(count));
     expect(pages).toHaveBeenLastCalledWith("get", `/chats/${longChat._id}/${page}`, {
       headers: { token: store.getState().users.currentUser!.token },
     });

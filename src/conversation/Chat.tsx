@@ -68,7 +68,7 @@ export function Chat({ route, navigation }: Props) {
     [dispatch, account, chat._id],
   );
   const [currentPlaying, setCurrentPlaying] = useState<MessageRecord>();
-  const { loading, loadMoreData } = usePaging(chat._id, messages.length);
+  const { loading, loadMoreData } = usePaging(chat._id);
 
   const { withUser } = chat;
   const user = useMemo(

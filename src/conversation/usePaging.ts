@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 import { getDefaultHeaders } from "@/lib/api/headers";
 import { useReadStoredEntry } from "@/lib/persistence/storedEntryContext";
@@ -11,27 +11,25 @@ import { readStoredPagesUntil } from "./storedPages";
 // The paging of one open chat: the loading flag is the only guard against overlapping
 // requests, so it is kept where every end-of-list event reads it at once. The pages kept on
 // the device come first, then the server's; a chat that a start left holding its newest
-// messages only reads its pages as it opens.
-export function usePaging(chatId: string, messageCount: number) {
+// messages only reads its pages as it opens. What the chat holds is read from the store:
+// the list on screen is drawn in the background and may not show it all yet.
+export function usePaging(chatId: string) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [loading, setLoading] = useState(false);
   const paging = useRef(initialPaging);
-  const count = useRef(messageCount);
-  useLayoutEffect(() => {
-    count.current = messageCount;
-  });
 
   const readEntry = useReadStoredEntry();
 
   const loadMoreData = useCallback(async () => {
     const chat = () => findChat(store.getState().chats, chatId);
     const stored = chat()?.storedPages;
-    if (paging.current.loading || (!stored && !canLoadMore(paging.current, count.current))) return;
+    const count = chat()?.messages.length ?? 0;
+    if (paging.current.loading || (!stored && !canLoadMore(paging.current, count))) return;
     paging.current = { ...paging.current, loading: true };
     setLoading(true);
     if (stored) {
-      const least = count.current + PAGE_THRESHOLD;
+      const least = count + PAGE_THRESHOLD;
       await readStoredPagesUntil(chatId, least, { dispatch, readEntry, chat });
       paging.current = { ...paging.current, loading: false };
     } else {
