@@ -3,6 +3,7 @@ import type { MessageRecord } from "@/lib/records/chatRecord";
 import type { UserRecord } from "@/lib/records/userRecord";
 import { chatsActions } from "@/messaging/chatsSlice";
 import { rootReducer } from "./rootReducer";
+import { until } from "../../../test-support/eventLoop";
 import { memoryStorage } from "../../../test-support/memoryStorage";
 import { readStoredHistory, restoredWhole } from "../../../test-support/storedHistory";
 import { testStore } from "../../../test-support/testStore";
@@ -33,14 +34,6 @@ async function storedDevice() {
   }
   await first.persistor.flush();
   return { storage, state: first.store.getState() };
-}
-
-// Waits, a turn of the event loop at a time, until `check` holds.
-async function until(check: () => boolean): Promise<void> {
-  for (let turns = 0; !check(); turns += 1) {
-    if (turns > 1000) throw new Error("waited too long");
-    await new Promise((resolve) => setImmediate(resolve));
-  }
 }
 
 // A start on `storage` whose reads after the first screen wait for `release`.

@@ -1,5 +1,6 @@
 import { chatsActions } from "@/messaging/chatsSlice";
 import type { SecureStorage } from "@/platform/secureStorage.types";
+import { until } from "../../../test-support/eventLoop";
 import { memoryStorage } from "../../../test-support/memoryStorage";
 import { readStoredHistory, restoredWhole } from "../../../test-support/storedHistory";
 import { testStore } from "../../../test-support/testStore";
@@ -29,14 +30,6 @@ function newMessage(chatId: string, id: string) {
 
 // What a restarted app finds in the storage, every chat opened to its first message.
 const restoredFrom = (storage: SecureStorage) => restoredWhole(storage);
-
-// Waits, a turn of the event loop at a time, until `check` holds.
-async function until(check: () => boolean): Promise<void> {
-  for (let turns = 0; !check(); turns += 1) {
-    if (turns > 1000) throw new Error("waited too long");
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
 
 const ownEntries = (storage: ReturnType<typeof memoryStorage>) =>
   [...storage.values.keys()].filter((key) => key.startsWith("root/")).sort();
