@@ -36,8 +36,9 @@ function onSocketReceived(page: Page, received: (text: string) => void) {
   });
 }
 
+// A switch is shown once stored: the button is there before it shows the account chosen.
 async function expectCurrent(page: Page, id: string) {
-  await accountButton(page, id).waitFor();
+  await accountButton(page, id).and(page.locator('[aria-selected="true"]')).waitFor();
   expect(await accountButton(page, id).getAttribute("aria-selected")).toBe("true");
 }
 
