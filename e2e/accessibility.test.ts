@@ -157,7 +157,8 @@ describe("the conversation by keyboard", () => {
     await composer(page).focus();
     await page.keyboard.type("وصل الآن");
     await page.keyboard.press("Enter");
-    await message(page, "وصل الآن").waitFor();
+    // its name changes once the server has it
+    await page.getByRole("article", { name: /^وصل الآن، .*تم الارسال$/ }).waitFor();
     const [newest] = await namesFromBottom(page);
     expect(newest).toMatch(/^وصل الآن، /);
 

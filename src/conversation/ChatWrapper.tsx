@@ -156,9 +156,9 @@ export function ChatWrapper({
             testID="messages"
             {...scrollerProps}
             inverted
-            // the list goes over every row it holds for each new message: two screens on
-            // either side of the one shown, not ten
-            windowSize={5}
+            // the list goes over every row it holds for each new message, and a stream
+            // replaces them all: one screen on either side of the one shown, not ten
+            windowSize={3}
             // the bubbles beyond the first screen come a few at a time, each batch well
             // within a frame's work even on a slow phone
             maxToRenderPerBatch={5}

@@ -260,6 +260,7 @@ describe("the player", () => {
   });
 
   test("a recording the server cannot give keeps the spinner until the bar is closed", async () => {
+    const shown = playButtons().length;
     // as if its file had gone from the server since
     act(() => {
       ali.dispatch(
@@ -278,6 +279,7 @@ describe("the player", () => {
         }),
       );
     });
+    await waitFor(() => expect(playButtons()).toHaveLength(shown + 1));
     fireEvent.press(playButtons()[0]);
     await waitFor(() => expect(device.downloads).toHaveLength(1));
     expect(fakeAudio.player()).toBeUndefined();

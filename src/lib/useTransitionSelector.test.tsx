@@ -47,7 +47,7 @@ describe("useTransitionSelector", () => {
       store.dispatch(counted({ key: "a" }));
       store.dispatch(counted({ key: "a" }));
     });
-    expect(screen.getByText("a: 2")).toBeTruthy();
+    expect(await screen.findByText("a: 2")).toBeTruthy();
     await act(async () => {
       store.dispatch(counted({ key: "b" }));
     });
@@ -63,5 +63,56 @@ describe("useTransitionSelector", () => {
       store.dispatch(counted({ key: "b" }));
     });
     expect(screen.getByText("b: 11")).toBeTruthy();
+  });
+
+  describe("under a burst", () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // a change of "a" every 2 ms for `ms`, as a busy room delivers its messages
+    async function burst(store: ReturnType<typeof shown>["store"], ms: number) {
+      for (let elapsed = 0; elapsed < ms; elapsed += 2) {
+        await act(async () => {
+          store.dispatch(counted({ key: "a" }));
+          jest.advanceTimersByTime(2);
+        });
+      }
+    }
+    const drawnCounts = () => [...new Set(drawn)].map((text) => Number(text.slice(3)));
+
+    test("draws a few times while it lasts, the first change at once and the last once it stops", async () => {
+      const { store } = shown("a");
+      await act(async () => {
+        store.dispatch(counted({ key: "a" }));
+      });
+      // a change on its own, as a message in a quiet chat, waits for no timer
+      expect(screen.getByText("a: 1")).toBeTruthy();
+
+      await burst(store, 2000);
+      const during = drawnCounts().filter((count) => count > 1);
+      // never starved by a stream that goes on, nor drawn once a change
+      expect(during.length).toBeGreaterThan(1);
+      expect(during.length).toBeLessThan(20);
+
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(screen.getByText("a: 1001")).toBeTruthy();
+    });
+
+    test("changes of what it does not read neither draw nor hold back its own", async () => {
+      const { store } = shown("a");
+      for (let i = 0; i < 20; i += 1) {
+        await act(async () => {
+          store.dispatch(counted({ key: "b" }));
+          jest.advanceTimersByTime(2);
+        });
+      }
+      await act(async () => {
+        store.dispatch(counted({ key: "a" }));
+      });
+      expect(screen.getByText("a: 1")).toBeTruthy();
+      expect(drawnCounts()).toEqual([0, 1]);
+    });
   });
 });
