@@ -5,7 +5,7 @@ import { useSession } from "@/auth/AuthProvider";
 import type { ChatRecord } from "@/lib/records/chatRecord";
 import type { UserRecord } from "@/lib/records/userRecord";
 import type { ChatRouteParams } from "@/lib/routes";
-import { useAppSelector } from "@/lib/storeHooks";
+import { useTransitionSelector } from "@/lib/useTransitionSelector";
 import { ChatListItem } from "./ChatListItem";
 import { chatRowValues } from "./chatRowValues";
 import { selectChat } from "./chatsSelectors";
@@ -28,8 +28,9 @@ export interface ChatRowProps {
   covered: boolean;
 }
 
-// A row reads its own chat, so a message redraws only the row of the chat it belongs to.
-// Covered, nobody sees the row: it keeps what it showed without reading the store, so a
+// A row reads its own chat, so a message redraws only the row of the chat it belongs to,
+// in the background as the conversation draws: a stream into chats on screen redraws each
+// row a few times a second, not once a message and ahead of every frame. Covered, nobody sees the row: it keeps what it showed without reading the store, so a
 // stream into the open conversation neither redraws it nor breaks into that conversation's
 // drawing, and catches up once its screen is back on top.
 export const ChatRow = memo(function ChatRow({
@@ -39,7 +40,7 @@ export const ChatRow = memo(function ChatRow({
   covered,
 }: ChatRowProps) {
   const shown = useRef<ChatRecord | undefined>(undefined);
-  const chat = useAppSelector((state) =>
+  const chat = useTransitionSelector(covered ? `${chatId} covered` : chatId, (state) =>
     covered && shown.current !== undefined ? shown.current : selectChat(state, chatId),
   );
   useLayoutEffect(() => {

@@ -163,7 +163,8 @@ describe("the chats list", () => {
       );
     });
     expect(rowTitles()).toEqual([pupils.mustafa.name, pupils.ali.name]);
-    expect(within(rowOf(pupils.mustafa.name)).getByText("1")).toBeTruthy();
+    // a second change close behind the first is drawn a moment later
+    await waitFor(() => expect(within(rowOf(pupils.mustafa.name)).getByText("1")).toBeTruthy());
     expect(mockRowRenders).toEqual([pupils.mustafa.name]);
   });
 
