@@ -17,6 +17,8 @@ const SEPARATOR_HEIGHT = 1;
 // a phone's screen of rows, drawn at once
 const INITIAL_ROWS = 12;
 const WINDOW_SCREENS = 5;
+// rows mounted at a time as a swipe moves the window: ten took two frames on a slow phone
+const ROWS_PER_BATCH = 5;
 
 const TabHeader = memo(function TabHeader({
   withUpdateCard,
@@ -82,6 +84,7 @@ export function TabList<T>({ withUpdateCard = false, rowHeight, ...list }: TabLi
       getItemLayout={fixed ? getItemLayout : undefined}
       initialNumToRender={INITIAL_ROWS}
       windowSize={WINDOW_SCREENS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       bounces={false}
       overScrollMode="never"
     />
