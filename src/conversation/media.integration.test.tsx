@@ -198,6 +198,7 @@ describe("the player", () => {
   async function voiceFromTeacher(duration: number, uri?: string): Promise<MessageRecord> {
     const stored =
       uri ?? (await upload(server.current, "audio", m4a, { token: teacherToken })).body.path;
+    const shown = playButtons().length;
     const message = {
       _id: randomUUID(),
       createdAt: Date.now(),
@@ -212,9 +213,8 @@ describe("the player", () => {
       messages: [message],
     });
     await waitFor(() => expect(messagesOf(ali)[0]._id).toBe(message._id));
-    // the list draws what the store holds a moment later, in the background: act lets
-    // React finish that drawing
-    await act(async () => undefined);
+    // the list draws what the store holds a moment later, in the background
+    await waitFor(() => expect(playButtons()).toHaveLength(shown + 1));
     return messagesOf(ali)[0];
   }
 
