@@ -244,8 +244,11 @@ describe("the chats list", () => {
     await screen.findByText(teachers.arabic.name);
     fireEvent(rowOf(teachers.arabic.name), "longPress");
     await chooseSheetOption("حذف");
+    // the server's word first, then the list drawn without the row
+    await waitFor(() =>
+      expect(store.getState().chats.list.map(([id]) => id)).not.toContain(arabicChat._id),
+    );
     await waitFor(() => expect(screen.queryByText(teachers.arabic.name)).toBeNull());
-    expect(store.getState().chats.list.map(([id]) => id)).not.toContain(arabicChat._id);
     screen.unmount();
 
     // the server keeps it deleted for this account

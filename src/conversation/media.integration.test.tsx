@@ -19,6 +19,7 @@ import { fakeDevice } from "../../test-support/fakeDevice";
 import { dismissAll, notices } from "../../test-support/notices";
 import type { nodeFiles } from "../../test-support/nodeFiles";
 import { chooseSheetOption, openChat, renderRoutes } from "../../test-support/renderChat";
+import { toHHMMSS } from "./toHHMMSS";
 
 jest.mock("@/platform/upload", () => jest.requireActual("../../test-support/nodeUpload"));
 
@@ -195,10 +196,14 @@ describe("the recorder", () => {
 describe("the player", () => {
   const playButtons = () => screen.queryAllByRole("button", { name: "تشغيل" });
 
+  // The list draws what the store holds a moment later, in the background, and a second
+  // message close behind the first later still: each test's voice messages have lengths of
+  // their own, and a message is drawn once its length shows.
+  const drawn = (duration: number) => screen.findByText(toHHMMSS(duration));
+
   async function voiceFromTeacher(duration: number, uri?: string): Promise<MessageRecord> {
     const stored =
       uri ?? (await upload(server.current, "audio", m4a, { token: teacherToken })).body.path;
-    const shown = playButtons().length;
     const message = {
       _id: randomUUID(),
       createdAt: Date.now(),
@@ -213,13 +218,12 @@ describe("the player", () => {
       messages: [message],
     });
     await waitFor(() => expect(messagesOf(ali)[0]._id).toBe(message._id));
-    // the list draws what the store holds a moment later, in the background
-    await waitFor(() => expect(playButtons()).toHaveLength(shown + 1));
+    await drawn(duration);
     return messagesOf(ali)[0];
   }
 
   test("plays from the device's copy, fetched once; pauses, resumes, and closes at the end", async () => {
-    const voice = await voiceFromTeacher(2000);
+    const voice = await voiceFromTeacher(41000);
     const cached = path.join(device.root(), `${voice._id}.m4a`);
     fireEvent.press(playButtons()[0]);
     await waitFor(() => expect(fakeAudio.player()?.address).toBe(cached));
@@ -245,8 +249,8 @@ describe("the player", () => {
   });
 
   test("play on another voice message switches to it; play on the one that plays stops it", async () => {
-    const first = await voiceFromTeacher(2000);
-    const second = await voiceFromTeacher(3000);
+    const first = await voiceFromTeacher(42000);
+    const second = await voiceFromTeacher(43000);
     // newest first: the second message's button comes first
     fireEvent.press(playButtons()[1]);
     await waitFor(() => expect(fakeAudio.player()?.address).toContain(first._id));
@@ -260,7 +264,6 @@ describe("the player", () => {
   });
 
   test("a recording the server cannot give keeps the spinner until the bar is closed", async () => {
-    const shown = playButtons().length;
     // as if its file had gone from the server since
     act(() => {
       ali.dispatch(
@@ -273,13 +276,13 @@ describe("the player", () => {
               _id: randomUUID(),
               createdAt: Date.now(),
               user: { _id: teachers.maths._id, name: teachers.maths.name, avatar: "" },
-              audio: { uri: "uploads/0123456789abcdef0123456789abcdef.m4a", duration: 2000 },
+              audio: { uri: "uploads/0123456789abcdef0123456789abcdef.m4a", duration: 44000 },
             },
           ],
         }),
       );
     });
-    await waitFor(() => expect(playButtons()).toHaveLength(shown + 1));
+    await drawn(44000);
     fireEvent.press(playButtons()[0]);
     await waitFor(() => expect(device.downloads).toHaveLength(1));
     expect(fakeAudio.player()).toBeUndefined();
