@@ -30,9 +30,10 @@ export interface ChatRowProps {
 
 // A row reads its own chat, so a message redraws only the row of the chat it belongs to,
 // in the background as the conversation draws: a stream into chats on screen redraws each
-// row a few times a second, not once a message and ahead of every frame. Covered, nobody sees the row: it keeps what it showed without reading the store, so a
-// stream into the open conversation neither redraws it nor breaks into that conversation's
-// drawing, and catches up once its screen is back on top.
+// row a few times a second, not once a message and ahead of every frame. Covered, nobody
+// sees the row: it keeps what it showed without reading the store, so a stream into the
+// open conversation neither redraws it nor breaks into that conversation's drawing, and
+// catches up once its screen is back on top.
 export const ChatRow = memo(function ChatRow({
   chatId,
   onOpen,
