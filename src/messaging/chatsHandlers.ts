@@ -14,7 +14,7 @@ import {
 import { isSoundMessage } from "@/lib/records/soundMessage";
 import { isSoundPerson } from "@/lib/records/soundUser";
 import { uniqueMessages } from "./receivedRecords";
-import { keepWaiting, queueEntry, settle, waitingIds } from "./outboxHandlers";
+import { keepWaiting, queueEntry, settle, timeOf, waitingIds } from "./outboxHandlers";
 import type { Draft, OutboxEntry } from "./outboxRecords";
 
 export interface ChatsState {
@@ -300,11 +300,19 @@ export function removeChat(state: ChatsState, payload: { _id?: string } | undefi
 }
 
 // Puts the server's latest message into a known chat: in place when the chat already
-// holds a message with that id (it may sit behind local pending ones), else at the front.
+// holds a message with that id, else ahead of every message that is not newer. One's own
+// messages written since and still waiting stay ahead of it: after a restart the chat
+// holds them alone, its older messages still on stored pages.
 function mergeLatest(chat: ChatRecord, latest: unknown): MessageRecord[] {
   if (!isSoundMessage(latest) || !Array.isArray(chat.messages)) return chat.messages;
   const at = chat.messages.findIndex((message) => message._id === latest._id);
-  if (at < 0) return [latest, ...chat.messages];
+  if (at < 0) {
+    const time = timeOf(latest);
+    const before = chat.messages.findIndex((message) => timeOf(message) <= time);
+    const messages = chat.messages.slice();
+    messages.splice(before < 0 ? messages.length : before, 0, latest);
+    return messages;
+  }
   const messages = chat.messages.slice();
   messages[at] = latest;
   return messages;

@@ -279,6 +279,24 @@ describe("chats/updateChatsList", () => {
     expect(result?.users).toEqual([me]);
   });
 
+  test.each([
+    // after a restart a chat holds its waiting messages alone, the rest still on pages
+    [
+      "behind one's own newer waiting message",
+      [msg("waiting", { createdAt: 3 })],
+      ["waiting", "m2"],
+    ],
+    ["ahead of older messages", [msg("m1", { createdAt: 1 })], ["m2", "m1"]],
+    ["ahead of a message of the same time", [msg("m1", { createdAt: 2 })], ["m2", "m1"]],
+  ])("a latest message the chat lacks goes by its time: %s", (_, messages, order) => {
+    const base = state([["A", chat(messages)]]);
+    const next = chatsReducer(
+      base,
+      chatsActions.updateChatsList({ A: chat([msg("m2", { createdAt: 2 })]) }),
+    );
+    expect(chatOf(next, "A")?.messages.map((m) => m._id)).toEqual(order);
+  });
+
   test("a payload chat without messages keeps the state's messages but takes its unread count", () => {
     const base = state([["A", chat([msg("a1")], { unreadMessages: 5 })]]);
     const next = chatsReducer(

@@ -27,7 +27,7 @@ export function waitingIds(state: ChatsState): Set<string> {
   return new Set(outboxOf(state).map((entry) => entry.message._id));
 }
 
-function timeOf(message: MessageRecord): number {
+export function timeOf(message: MessageRecord): number {
   const time =
     typeof message.createdAt === "number" ? message.createdAt : Date.parse(message.createdAt);
   return Number.isFinite(time) ? time : 0;
