@@ -128,7 +128,9 @@ describe("the conversation by keyboard", () => {
   test("the list is one Tab stop between the header and the composer; arrows move inside it", async () => {
     const page = await open(pupils.ali);
     await openChatWith(page, teachers.maths.name);
+    // the chats list holds the newest message alone; the server's delivery brings the rest
     await message(page, lastOf(longChat.messages)).waitFor();
+    await message(page, longChat.messages[longChat.messages.length - 2].text).waitFor();
     const [newest, before] = await namesFromBottom(page);
 
     await composer(page).focus();
@@ -270,9 +272,10 @@ describe("for screen readers", () => {
   test("a balloon is one phrase: sender in rooms, text, time and mark; the back link is رجوع", async () => {
     const page = await open(pupils.ali);
     await openChatWith(page, teachers.maths.name);
-    await message(page, lastOf(longChat.messages)).waitFor();
-    const names = await accessibleNames(page, "article");
     const own = longChat.messages[longChat.messages.length - 2].text;
+    await message(page, lastOf(longChat.messages)).waitFor();
+    await message(page, own).waitFor();
+    const names = await accessibleNames(page, "article");
     expect(names).toContainEqual(
       expect.stringMatching(new RegExp(`^${literal(lastOf(longChat.messages))}، [^،]+$`)),
     );

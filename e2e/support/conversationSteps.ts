@@ -25,11 +25,11 @@ export const markOf = (inside: Locator) =>
 // An open action sheet: drawn in a modal, with "الغاء" last.
 const sheet = (page: Page) => page.locator("[aria-modal=true]");
 
-// A press held until the sheet it opens is there.
+// A press held until the sheet it opens is there. The pointer goes to the target once it
+// stands still and nothing covers it, so that a list still settling is not pressed elsewhere.
 export async function longPress(target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
   const page = target.page();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await target.hover();
   await page.mouse.down();
   await sheet(page).getByText("الغاء", { exact: true }).waitFor();
   await page.mouse.up();
