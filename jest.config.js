@@ -45,6 +45,7 @@ module.exports = {
       testEnvironment: "<rootDir>/jest/nodeWithFetch.js",
       testMatch: ["<rootDir>/src/**/*.integration.test.ts?(x)"],
       setupFiles: ["<rootDir>/jest.setup.ts", "<rootDir>/jest.setup.integration.ts"],
+      setupFilesAfterEnv: ["<rootDir>/jest.setup.integration.after.ts"],
       transformIgnorePatterns: [appTransformIgnore],
     },
     {
