@@ -100,6 +100,26 @@ describe("useTransitionSelector", () => {
       expect(screen.getByText("a: 1001")).toBeTruthy();
     });
 
+    test("a page too busy to take the burst's next change in time is no pause", async () => {
+      const { store } = shown("a");
+      await burst(store, 10);
+      const before = drawnCounts();
+      // each change comes 100 ms after the one before, the page busy meanwhile: the timer
+      // waiting for a pause runs late, as it would behind a long drawing
+      for (let i = 0; i < 3; i += 1) {
+        await act(async () => {
+          jest.setSystemTime(Date.now() + 100);
+          jest.advanceTimersByTime(0);
+          store.dispatch(counted({ key: "a" }));
+        });
+      }
+      expect(drawnCounts()).toEqual(before);
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(screen.getByText("a: 8")).toBeTruthy();
+    });
+
     test("changes of what it does not read neither draw nor hold back its own", async () => {
       const { store } = shown("a");
       for (let i = 0; i < 20; i += 1) {

@@ -6,6 +6,8 @@ import { type RootState, useAppStore } from "./storeHooks";
 const BURST_MS = 50;
 // under a burst, the least time from one drawing to the next
 const PACE_MS = 400;
+// a timer that runs this much later than due found the page busy, not idle
+const LATE_MS = 20;
 
 // A value read from the store whose changes are drawn as a transition: in the background,
 // in slices that leave room for frames. A change that comes while such a drawing is under
@@ -38,21 +40,30 @@ export function useTransitionSelector<T>(key: string, select: (state: RootState)
       latest.current.value = next;
       startTransition(() => setShown({ key, value: next }));
     };
+    // Draws once the burst pauses, or when the pace allows one. A page busy drawing holds
+    // the burst's next messages back, and its timers too: a pause is only a timer that
+    // found the page idle, and a change that comes while one waits is still the burst's.
+    const awaitPause = () => {
+      const now = Date.now();
+      const paced = drawnAt.current + PACE_MS - now;
+      const delay = Math.max(0, Math.min(BURST_MS, paced));
+      timer = setTimeout(() => {
+        if (Date.now() - (now + delay) > LATE_MS && drawnAt.current + PACE_MS > Date.now()) {
+          awaitPause();
+        } else draw();
+      }, delay);
+    };
     const changed = () => {
       // only changes of what this reads make a burst
       const next = latest.current.select(store.getState());
       if (Object.is(next, seen)) return;
       seen = next;
       const now = Date.now();
-      const burst = now - changedAt < BURST_MS;
+      const burst = timer !== undefined || now - changedAt < BURST_MS;
       changedAt = now;
       clearTimeout(timer);
-      if (!burst) {
-        draw();
-        return;
-      }
-      const paced = drawnAt.current + PACE_MS - now;
-      timer = setTimeout(draw, Math.max(0, Math.min(BURST_MS, paced)));
+      if (burst) awaitPause();
+      else draw();
     };
     // what changed between the drawing and now
     draw();
