@@ -2,12 +2,9 @@ import { Image } from "expo-image";
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
-const defaultAvatar = require("../assets/images/avatar.png");
+import type { AvatarProps } from "./avatarProps";
 
-export interface AvatarProps {
-  size?: number;
-  source?: string;
-}
+const defaultAvatar = require("../assets/images/avatar.png");
 
 // The default picture lies underneath, so it shows until the picture arrives, when it
 // fails and when there is none. Its two pictures are drawn again only for a new size or

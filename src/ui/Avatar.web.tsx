@@ -1,0 +1,32 @@
+import { type CSSProperties, memo } from "react";
+import { StyleSheet, View } from "react-native";
+
+import type { AvatarProps } from "./avatarProps";
+
+// on the web a picture of the build is its address
+const defaultAvatar: { uri: string } = require("../assets/images/avatar.png");
+
+const picture: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  width: "100%",
+  height: "100%",
+  objectFit: "cover",
+};
+
+// The page's own image elements: expo-image wraps each picture in a box of its own, a lazy
+// loader and a manager of transitions, and a swipe down the chats list mounts two pictures
+// a row. The default picture lies underneath; one that fails to load draws nothing (it has
+// no text), so the default shows through, as it does while the picture is on its way.
+export const Avatar = memo(function Avatar({ size = 40, source }: AvatarProps) {
+  return (
+    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
+      <img src={defaultAvatar.uri} alt="" draggable={false} style={picture} />
+      {source ? <img src={source} alt="" draggable={false} style={picture} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  circle: { overflow: "hidden" },
+});

@@ -1,0 +1,4 @@
+export interface AvatarProps {
+  size?: number;
+  source?: string;
+}
