@@ -6,12 +6,14 @@ import { atMost, type Figure } from "./figures";
 import { median } from "./measure";
 
 const RUNS = 3;
+// swipes down the same list, each from its top: one swipe is at the mercy of the machine
+const SWIPES = 3;
 const MANY: StoredCopy = { chats: 1000, messagesPerChat: 1 };
 const FEW: StoredCopy = { chats: 20, messagesPerChat: 1 };
 // A steady swipe: about 1,800 px a second at 60 frames a second.
 const SWIPE = { durationMs: 3000, pxPerFrame: 30 };
 
-// The chats tab's first screen with a thousand chats and with twenty, and a swipe down the
+// The chats tab's first screen with a thousand chats and with twenty, and swipes down the
 // thousand, each on this CPU and a slower one.
 export function run(): Promise<Figure[]> {
   return withSilentApp(async (browser, host, me) => {
@@ -19,16 +21,24 @@ export function run(): Promise<Figure[]> {
     for (const rate of CPU_RATES) {
       let many = NaN;
       let few = NaN;
-      let scroll: ScrollResult | undefined;
+      const swipes: ScrollResult[] = [];
       try {
         const started = await startsFromCopy(browser, host, me, MANY, rate, RUNS);
         try {
           many = median(started.startsMs);
-          scroll = await started.page.evaluate(
-            ({ durationMs, pxPerFrame }) =>
-              window.benchProbes.scrollThrough(durationMs, pxPerFrame),
-            SWIPE,
-          );
+          for (let swipe = 0; swipe < SWIPES; swipe += 1) {
+            swipes.push(
+              await started.page.evaluate(
+                ({ durationMs, pxPerFrame }) =>
+                  window.benchProbes.scrollThrough(durationMs, pxPerFrame),
+                SWIPE,
+              ),
+            );
+            await started.page.evaluate(() => {
+              window.benchProbes.scrollBack();
+              return window.benchProbes.quiet(1000, 30000);
+            });
+          }
         } finally {
           await started.page.context().close();
         }
@@ -44,7 +54,7 @@ export function run(): Promise<Figure[]> {
         atMost(onCpu("chats tab's first screen, 1,000 / 20 chats", rate), many / few, "×", 1.2),
         atMost(
           onCpu("frames dropped while scrolling 1,000 chats", rate),
-          100 * (scroll?.droppedShare ?? NaN),
+          swipes.length === SWIPES ? 100 * median(swipes.map((s) => s.droppedShare)) : NaN,
           "%",
           5,
         ),

@@ -17,7 +17,8 @@ import { median } from "./measure";
 
 const LONG = 10_000;
 const SHORT = 1_000;
-const RUNS = 5;
+// the first screen of a run varies by half on a busy machine: a median of many
+const RUNS = 7;
 // messages that arrive one after another in each run: a draw waits up to a frame for the
 // screen, so a median needs many of them to hold still
 const APPENDS = 8;

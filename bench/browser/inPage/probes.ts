@@ -274,10 +274,14 @@ function scrollContainer(): HTMLElement {
   throw new Error("no scrolling container around the messages");
 }
 
+// where the last swipe began, for the next to start there too
+let swipedFrom: { container: HTMLElement; top: number } | null = null;
+
 // Scrolls towards the older messages by `pxPerFrame` each frame for `durationMs`, as a
 // steady swipe does, and counts the frames that were not drawn on time.
 async function scrollThrough(durationMs: number, pxPerFrame: number): Promise<ScrollResult> {
   const container = scrollContainer();
+  swipedFrom = { container, top: container.scrollTop };
   const idle: number[] = [];
   let last = await nextFrame();
   for (let i = 0; i < 30; i += 1) {
@@ -301,6 +305,12 @@ async function scrollThrough(durationMs: number, pxPerFrame: number): Promise<Sc
     previous = time;
   }
   return { frames: delivered, dropped, droppedShare: dropped / (delivered + dropped), frameMs };
+}
+
+// Back to where the last swipe began.
+function scrollBack(): void {
+  if (swipedFrom === null) throw new Error("scrollThrough first");
+  swipedFrom.container.scrollTop = swipedFrom.top;
 }
 
 // Waits for the main thread to have run no long task for `quietMs`.
@@ -456,6 +466,7 @@ const probes = {
   watchAppend,
   appendResult,
   scrollThrough,
+  scrollBack,
   quiet,
   scriptsReceivedBy,
   watchPress,
