@@ -162,10 +162,10 @@ async function series(
   partner: Author,
   cpuRate: number,
 ): Promise<Series> {
-  const result: Series = {};
-  for (const count of [SHORT, LONG]) {
-    result[count] = [];
-    for (let run = 0; run < RUNS; run += 1) {
+  const result: Series = { [SHORT]: [], [LONG]: [] };
+  // the two lengths in turns, so that a machine slowing down meanwhile slows both alike
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const count of [SHORT, LONG]) {
       const now = Date.now();
       result[count].push(
         await measure(
