@@ -277,6 +277,38 @@ test("the update card shows when the store stand-in answers new, and leads to th
   }
 });
 
+test("a picture that cannot be loaded leaves the default one showing, as in a row without one", async () => {
+  const pictures = {
+    none: "",
+    missing: "pictures/nobody-has-this.png",
+    own: teachers.maths.avatar,
+  };
+  const list = Object.entries(pictures).map(([name, avatar], i) => {
+    const person = { _id: `person-${i}`, name, avatar, label: "الثالث المتوسط - شعبة ب" };
+    const message = { _id: `message-${i}`, createdAt: NOW - i * 60_000, text: name, user: person };
+    return [`chat-${i}`, { users: [person, short(ali)], messages: [message], unreadMessages: 0 }];
+  });
+  app = await openWebApp({
+    url: server.current.appURL,
+    storedState: { ...signedInState(ali), chats: { list, fetched: true } },
+    clockTime: NOW + 60_000,
+    prepare: async (context) => {
+      await routeChatLink(context, server.current.SOCKET_URL);
+      await cutChatLink(context);
+    },
+  });
+  const { page } = app;
+  const avatar = (name: string) => row(page, name).locator("img").first().locator("xpath=..");
+  for (const name of Object.keys(pictures)) await avatar(name).waitFor();
+  // every picture loaded or given up on
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  const [none, missing, own] = await Promise.all(
+    Object.keys(pictures).map((name) => avatar(name).screenshot()),
+  );
+  expect(missing.equals(none)).toBe(true);
+  expect(own.equals(none)).toBe(false);
+});
+
 test("a long list of chats, swiped far down, fills the screen with its rows in order, each whole", async () => {
   const CHATS = 300;
   const name = (i: number) => `زميل الصف ${i + 1}`;

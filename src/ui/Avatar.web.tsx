@@ -1,4 +1,4 @@
-import { type CSSProperties, memo } from "react";
+import { type CSSProperties, memo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { AvatarProps } from "./avatarProps";
@@ -16,13 +16,22 @@ const picture: CSSProperties = {
 
 // The page's own image elements: expo-image wraps each picture in a box of its own, a lazy
 // loader and a manager of transitions, and a swipe down the chats list mounts two pictures
-// a row. The default picture lies underneath; one that fails to load draws nothing (it has
-// no text), so the default shows through, as it does while the picture is on its way.
+// a row. The default picture lies underneath and shows through while the picture is on its
+// way; one that fails to load goes, or the browser would draw its broken-image mark.
 export const Avatar = memo(function Avatar({ size = 40, source }: AvatarProps) {
+  const [failed, setFailed] = useState<string>();
   return (
     <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
       <img src={defaultAvatar.uri} alt="" draggable={false} style={picture} />
-      {source ? <img src={source} alt="" draggable={false} style={picture} /> : null}
+      {source && source !== failed ? (
+        <img
+          src={source}
+          alt=""
+          draggable={false}
+          style={picture}
+          onError={() => setFailed(source)}
+        />
+      ) : null}
     </View>
   );
 });
