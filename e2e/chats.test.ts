@@ -277,15 +277,20 @@ test("the update card shows when the store stand-in answers new, and leads to th
   }
 });
 
-test("a picture that cannot be loaded leaves the default one showing, as in a row without one", async () => {
-  const pictures = {
-    none: "",
-    missing: "pictures/nobody-has-this.png",
-    own: teachers.maths.avatar,
-  };
-  const list = Object.entries(pictures).map(([name, avatar], i) => {
+// Ali's device holding a chat with each of `people`, one message each, a minute apart, and
+// no chats list from the server: the stored list stays.
+async function openStoredChats(
+  people: { name: string; avatar: string }[],
+  text: (i: number) => string,
+): Promise<Page> {
+  const list = people.map(({ name, avatar }, i) => {
     const person = { _id: `person-${i}`, name, avatar, label: "الثالث المتوسط - شعبة ب" };
-    const message = { _id: `message-${i}`, createdAt: NOW - i * 60_000, text: name, user: person };
+    const message = {
+      _id: `message-${i}`,
+      createdAt: NOW - i * 60_000,
+      text: text(i),
+      user: person,
+    };
     return [`chat-${i}`, { users: [person, short(ali)], messages: [message], unreadMessages: 0 }];
   });
   app = await openWebApp({
@@ -297,7 +302,17 @@ test("a picture that cannot be loaded leaves the default one showing, as in a ro
       await cutChatLink(context);
     },
   });
-  const { page } = app;
+  return app.page;
+}
+
+test("a picture that cannot be loaded leaves the default one showing, as in a row without one", async () => {
+  const pictures = {
+    none: "",
+    missing: "pictures/nobody-has-this.png",
+    own: teachers.maths.avatar,
+  };
+  const people = Object.entries(pictures).map(([name, avatar]) => ({ name, avatar }));
+  const page = await openStoredChats(people, (i) => people[i].name);
   const avatar = (name: string) => row(page, name).locator("img").first().locator("xpath=..");
   for (const name of Object.keys(pictures)) await avatar(name).waitFor();
   // every picture loaded or given up on
@@ -312,32 +327,8 @@ test("a picture that cannot be loaded leaves the default one showing, as in a ro
 test("a long list of chats, swiped far down, fills the screen with its rows in order, each whole", async () => {
   const CHATS = 300;
   const name = (i: number) => `زميل الصف ${i + 1}`;
-  const list = Array.from({ length: CHATS }, (_, i) => {
-    const person = {
-      _id: `person-${i}`,
-      name: name(i),
-      avatar: "",
-      label: "الثالث المتوسط - شعبة ب",
-    };
-    const message = {
-      _id: `message-${i}`,
-      createdAt: NOW - i * 60_000,
-      text: `رسالة ${i + 1}`,
-      user: person,
-    };
-    return [`chat-${i}`, { users: [person, short(ali)], messages: [message], unreadMessages: 0 }];
-  });
-  app = await openWebApp({
-    url: server.current.appURL,
-    storedState: { ...signedInState(ali), chats: { list, fetched: true } },
-    clockTime: NOW + 60_000,
-    // the stored list stays: no chats list comes from the server
-    prepare: async (context) => {
-      await routeChatLink(context, server.current.SOCKET_URL);
-      await cutChatLink(context);
-    },
-  });
-  const { page } = app;
+  const people = Array.from({ length: CHATS }, (_, i) => ({ name: name(i), avatar: "" }));
+  const page = await openStoredChats(people, (i) => `رسالة ${i + 1}`);
   await row(page, name(0)).waitFor();
   const { height: rowHeight } = (await row(page, name(0)).boundingBox())!;
   await page.mouse.move(195, 500);
