@@ -14,7 +14,7 @@ import {
 import { isSoundMessage } from "@/lib/records/soundMessage";
 import { isSoundPerson } from "@/lib/records/soundUser";
 import { uniqueMessages } from "./receivedRecords";
-import { keepWaiting, queueEntry, settle, timeOf, waitingIds } from "./outboxHandlers";
+import { insertByTime, keepWaiting, queueEntry, settle, waitingIds } from "./outboxHandlers";
 import type { Draft, OutboxEntry } from "./outboxRecords";
 
 export interface ChatsState {
@@ -306,13 +306,7 @@ export function removeChat(state: ChatsState, payload: { _id?: string } | undefi
 function mergeLatest(chat: ChatRecord, latest: unknown): MessageRecord[] {
   if (!isSoundMessage(latest) || !Array.isArray(chat.messages)) return chat.messages;
   const at = chat.messages.findIndex((message) => message._id === latest._id);
-  if (at < 0) {
-    const time = timeOf(latest);
-    const before = chat.messages.findIndex((message) => timeOf(message) <= time);
-    const messages = chat.messages.slice();
-    messages.splice(before < 0 ? messages.length : before, 0, latest);
-    return messages;
-  }
+  if (at < 0) return insertByTime(chat.messages, latest, true);
   const messages = chat.messages.slice();
   messages[at] = latest;
   return messages;

@@ -27,17 +27,23 @@ export function waitingIds(state: ChatsState): Set<string> {
   return new Set(outboxOf(state).map((entry) => entry.message._id));
 }
 
-export function timeOf(message: MessageRecord): number {
+function timeOf(message: MessageRecord): number {
   const time =
     typeof message.createdAt === "number" ? message.createdAt : Date.parse(message.createdAt);
   return Number.isFinite(time) ? time : 0;
 }
 
 // The list (newest first) with the message in its place by time: before the first that is
-// older.
-function insertByTime(messages: MessageRecord[], message: MessageRecord): MessageRecord[] {
+// older, or with `aheadOfSameTime`, before the first that is not newer.
+export function insertByTime(
+  messages: readonly MessageRecord[],
+  message: MessageRecord,
+  aheadOfSameTime = false,
+): MessageRecord[] {
   const time = timeOf(message);
-  const at = messages.findIndex((other) => timeOf(other) < time);
+  const at = messages.findIndex((other) =>
+    aheadOfSameTime ? timeOf(other) <= time : timeOf(other) < time,
+  );
   const next = messages.slice();
   next.splice(at < 0 ? next.length : at, 0, message);
   return next;
