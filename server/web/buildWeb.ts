@@ -13,6 +13,7 @@ const SOURCES = [
   "package.json",
   "package-lock.json",
   "server/web/finishWebBuild.ts",
+  "server/web/compileWhole.ts",
   "server/web/drawFirstScreen.ts",
   "server/web/pageWithFirstScreen.ts",
 ];

@@ -1,11 +1,13 @@
 // The steps after Expo's export: the camera's code reader copied into the build, the first
-// screen drawn into the page, and the service worker generated from what the build holds.
+// screen drawn into the page, the scripts marked to be compiled whole, and the service
+// worker generated from what the build holds.
 // `tsx server/web/finishWebBuild.ts DIR`
 import { createHash } from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 import { generateSW } from "workbox-build";
 
+import { compileScriptsWhole } from "./compileWhole";
 import { drawFirstScreen } from "./drawFirstScreen";
 import { holdsFirstScreen, pageWithFirstScreen } from "./pageWithFirstScreen";
 
@@ -87,6 +89,7 @@ function drawPageFirstScreen(dir: string): void {
 export async function finishWebBuild(dir: string): Promise<void> {
   copyCodeReader(dir);
   drawPageFirstScreen(dir);
+  compileScriptsWhole(dir);
   await generateWorker(dir);
 }
 
