@@ -34,8 +34,8 @@ export function run(): Promise<Figure[]> {
                 SWIPE,
               ),
             );
-            await started.page.evaluate(() => {
-              window.benchProbes.scrollBack();
+            await started.page.evaluate(async () => {
+              await window.benchProbes.scrollBack();
               return window.benchProbes.quiet(1000, 30000);
             });
           }

@@ -307,10 +307,15 @@ async function scrollThrough(durationMs: number, pxPerFrame: number): Promise<Sc
   return { frames: delivered, dropped, droppedShare: dropped / (delivered + dropped), frameMs };
 }
 
-// Back to where the last swipe began.
-function scrollBack(): void {
+// Back to where the last swipe began, once the list has drawn its rows there: a list that
+// gives its rows to those scrolled to draws them only after the scroll.
+async function scrollBack(): Promise<void> {
   if (swipedFrom === null) throw new Error("scrollThrough first");
   swipedFrom.container.scrollTop = swipedFrom.top;
+  for (let frames = 0; lastMessagesParent() === null; frames += 1) {
+    if (frames > 600) throw new Error("no rows drawn where the swipe began");
+    await nextFrameReached();
+  }
 }
 
 // Waits for the main thread to have run no long task for `quietMs`.
