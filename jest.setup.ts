@@ -22,12 +22,3 @@ jest.mock("./src/platform/audioPlayback", () => jest.requireActual("./test-suppo
 jest.mock("./src/platform/clipboard", () => jest.requireActual("./test-support/fakeDevice"));
 jest.mock("./src/platform/photoPicker", () => jest.requireActual("./test-support/fakeDevice"));
 jest.mock("./src/platform/files", () => jest.requireActual("./test-support/nodeFiles"));
-
-// Nothing is laid out under jest: the long list's own test setup gives it a phone's screen
-// and every row a size, so that it places its rows one under another.
-jest.mock("@shopify/flash-list/dist/recyclerview/utils/measureLayout", () => ({
-  ...jest.requireActual("@shopify/flash-list/dist/recyclerview/utils/measureLayout"),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-}));

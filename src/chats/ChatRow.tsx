@@ -11,9 +11,10 @@ import { chatRowValues } from "./chatRowValues";
 import { selectChat } from "./chatsSelectors";
 
 // On the web every chat's row is drawn this high (a label, a name and a preview, one line
-// each): a row given to another chat as the list scrolls keeps its height, and moves none
-// of the rows after it. Phones let their rows' text grow with the system's font size.
-const CHAT_ROW_HEIGHT = Platform.OS === "web" ? 68 : undefined;
+// each), so that the list places rows by their index: react-native-web measures each row
+// it is told of with a layout of the whole page. Phones measure their rows, whose text
+// grows with the system's font size.
+export const CHAT_ROW_HEIGHT = Platform.OS === "web" ? 68 : undefined;
 
 const styles = StyleSheet.create({
   fixed: { height: CHAT_ROW_HEIGHT, overflow: "hidden" },
@@ -39,15 +40,12 @@ export const ChatRow = memo(function ChatRow({
   onLongPress,
   covered,
 }: ChatRowProps) {
-  // what the row last showed, and of which chat: the list gives a row to another chat
-  const shown = useRef<{ chatId: string; chat: ChatRecord | undefined }>(undefined);
+  const shown = useRef<ChatRecord | undefined>(undefined);
   const chat = useTransitionSelector(covered ? `${chatId} covered` : chatId, (state) =>
-    covered && shown.current?.chatId === chatId && shown.current.chat !== undefined
-      ? shown.current.chat
-      : selectChat(state, chatId),
+    covered && shown.current !== undefined ? shown.current : selectChat(state, chatId),
   );
   useLayoutEffect(() => {
-    shown.current = { chatId, chat };
+    shown.current = chat;
   });
   const { currentUser } = useSession();
   return useMemo(() => {

@@ -1,7 +1,5 @@
 import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { useState } from "react";
-import { StyleSheet } from "react-native";
 
 import { arabicChat, longChat, mustafaChat } from "../../server/seed/chats";
 import { pupils, teachers } from "../../server/seed/school";
@@ -12,7 +10,6 @@ import type { AppStore } from "@/app/store/createAppStore";
 import { loginUserWithQrCode } from "@/auth/usersOperations";
 import { usersActions } from "@/auth/usersSlice";
 import { chatsActions } from "@/messaging/chatsSlice";
-import { ChatRow } from "./ChatRow";
 import { WebSocketProvider } from "@/messaging/WebSocketProvider";
 import { startDevServer } from "../../test-support/devServer";
 import { startHoldingProxy } from "../../test-support/holdingProxy";
@@ -67,24 +64,11 @@ function showApp(store: AppStore) {
 
 const lastOf = (chat: typeof longChat) => chat.messages[chat.messages.length - 1];
 
-// Where the list placed the row holding `node`: it places each row's cell itself, so a
-// row's place on screen need not be its place among the cells.
-type Drawn = ReturnType<typeof screen.getByText>;
-
-function rowTop(node: Drawn): number {
-  for (let cell: Drawn | null = node; cell !== null; cell = cell.parent) {
-    const style = StyleSheet.flatten(cell.props.style) as { position?: string; top?: number };
-    if (style?.position === "absolute" && typeof style.top === "number") return style.top;
-  }
-  throw new Error("a row outside the list");
-}
-
 // The rows' titles, top to bottom.
 function rowTitles(): string[] {
   const names = Object.values({ ...pupils, ...teachers }).map((person) => person.name);
   return screen
     .queryAllByText(new RegExp(`^(${names.join("|")})$`))
-    .sort((a, b) => rowTop(a) - rowTop(b))
     .map((node) => node.props.children);
 }
 
@@ -182,22 +166,6 @@ describe("the chats list", () => {
     // a second change close behind the first is drawn a moment later
     await waitFor(() => expect(within(rowOf(pupils.mustafa.name)).getByText("1")).toBeTruthy());
     expect(mockRowRenders).toEqual([pupils.mustafa.name]);
-  });
-
-  test("a covered row the list gives to another chat shows that chat, not the one it showed", async () => {
-    const store = await teacherWithChats();
-    let showChat!: (chatId: string) => void;
-    function CoveredRow() {
-      const [chatId, setChatId] = useState(longChat._id);
-      showChat = setChatId;
-      return <ChatRow chatId={chatId} onOpen={() => {}} onLongPress={() => {}} covered />;
-    }
-    renderWithSession(<CoveredRow />, store);
-    expect(screen.getByText(pupils.ali.name)).toBeTruthy();
-
-    act(() => showChat(mustafaChat._id));
-    expect(screen.getByText(pupils.mustafa.name)).toBeTruthy();
-    expect(screen.queryByText(pupils.ali.name)).toBeNull();
   });
 
   test("under an open conversation the rows are not drawn again; back on the list they show what came meanwhile", async () => {

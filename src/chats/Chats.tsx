@@ -1,11 +1,11 @@
 import { type NavigationProp, useIsFocused, useNavigation } from "@react-navigation/native";
-import type { ListRenderItem } from "@shopify/flash-list";
 import { useCallback } from "react";
+import type { ListRenderItem } from "react-native";
 
 import type { ChatRouteParams, RootStackParamList } from "@/lib/routes";
 import { useAppSelector } from "@/lib/storeHooks";
 import { EmptyState } from "@/ui/EmptyState";
-import { ChatRow } from "./ChatRow";
+import { CHAT_ROW_HEIGHT, ChatRow } from "./ChatRow";
 import { ChatSkeleton } from "./ChatSkeleton";
 import { selectOneToOneIds } from "./chatsSelectors";
 import { TabList } from "./TabList";
@@ -49,6 +49,7 @@ function ChatList() {
       renderItem={renderItem}
       ListEmptyComponent={NoChats}
       withUpdateCard
+      rowHeight={CHAT_ROW_HEIGHT}
     />
   );
 }

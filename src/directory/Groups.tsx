@@ -1,6 +1,6 @@
 import { type NavigationProp, useNavigation } from "@react-navigation/native";
-import type { ListRenderItem } from "@shopify/flash-list";
 import { memo, useCallback } from "react";
+import type { ListRenderItem } from "react-native";
 
 import { useSession } from "@/auth/AuthProvider";
 import { ChatListItem } from "@/chats/ChatListItem";

@@ -25,9 +25,6 @@ export const Avatar = memo(function Avatar({ size = 40, source }: AvatarProps) {
       <img src={defaultAvatar.uri} alt="" draggable={false} style={picture} />
       {source && source !== failed ? (
         <img
-          // a new element for a new picture: one whose picture changes keeps drawing the old
-          // one until the new one has loaded, as a row given to another chat does
-          key={source}
           src={source}
           alt=""
           draggable={false}
