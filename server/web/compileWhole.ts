@@ -10,19 +10,13 @@ const COMPILE_WHOLE = "//# allFunctionsCalledOnLoad\n";
 
 const SCRIPTS = path.join("_expo", "static", "js");
 
-function scriptsIn(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return scriptsIn(file);
-    return entry.name.endsWith(".js") ? [file] : [];
-  });
-}
-
 // Once per script: finishing a finished build again leaves its scripts as they are.
 export function compileScriptsWhole(buildDir: string): void {
   const root = path.join(buildDir, SCRIPTS);
   if (!fs.existsSync(root)) return;
-  for (const file of scriptsIn(root)) {
+  for (const name of fs.readdirSync(root, { recursive: true, encoding: "utf8" })) {
+    if (!name.endsWith(".js")) continue;
+    const file = path.join(root, name);
     const script = fs.readFileSync(file, "utf8");
     if (!script.startsWith(COMPILE_WHOLE)) fs.writeFileSync(file, COMPILE_WHOLE + script);
   }
