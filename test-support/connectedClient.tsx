@@ -43,7 +43,7 @@ export async function connectClient(
   server: RunningServer,
   store: AppStore,
   phone: string,
-  whenRestored?: () => Promise<void>,
+  waits: { whenRestored?: () => Promise<void>; whenDrawn?: () => Promise<void> } = {},
 ): Promise<ConnectedClient> {
   await signInByPhone(server, store, phone);
   const statuses: ConnectionStatus[] = [];
@@ -59,7 +59,7 @@ export async function connectClient(
   const view = render(
     <Provider store={store}>
       <AuthProvider>
-        <WebSocketProvider whenRestored={whenRestored}>
+        <WebSocketProvider {...waits}>
           <Probe />
         </WebSocketProvider>
       </AuthProvider>

@@ -11,6 +11,7 @@ import { AppFrame } from "@/ui/AppFrame";
 import { theme } from "@/ui/theme";
 import { DialogHost } from "@/lib/dialogs/DialogHost";
 import { Root } from "./navigation/Root";
+import { whenSignedInDrawn } from "./navigation/signedInDrawn";
 import { OneTab } from "./OneTab";
 import { PersistGate } from "@/lib/persistence/PersistGate";
 import { firstWindowMetrics } from "@/platform/windowMetrics";
@@ -37,7 +38,11 @@ export function App() {
             <Provider store={store}>
               <PersistGate persistor={persistor}>
                 <AuthProvider>
-                  <WebSocketProvider whenStored={persistor.flush} whenRestored={persistor.restore}>
+                  <WebSocketProvider
+                    whenStored={persistor.flush}
+                    whenRestored={persistor.restore}
+                    whenDrawn={whenSignedInDrawn}
+                  >
                     <DialogHost>
                       <Root />
                     </DialogHost>

@@ -39,9 +39,9 @@ const clients: ConnectedClient[] = [];
 async function client(
   store: AppStore,
   phone: string,
-  whenRestored?: () => Promise<void>,
+  waits?: Parameters<typeof connectClient>[3],
 ): Promise<ConnectedClient> {
-  const made = await connectClient(server.current, store, phone, whenRestored);
+  const made = await connectClient(server.current, store, phone, waits);
   clients.push(made);
   return made;
 }
@@ -149,7 +149,7 @@ describe("the connection's life", () => {
     let release!: () => void;
     const restored = new Promise<void>((resolve) => (release = resolve));
     const held = deviceStore();
-    const opened = client(held, pupils.ali.phone, () => restored);
+    const opened = client(held, pupils.ali.phone, { whenRestored: () => restored });
     // another device signs in, connects and has its chats list meanwhile
     await client(deviceStore(), pupils.fatima.phone);
     expect(held.getState().chats.fetched).toBe(false);
@@ -195,6 +195,36 @@ describe("the connection's life", () => {
 
     act(() => a.api().connectToUser({ user: partner, chatId: longChat._id, unreadMessages: 0 }));
     await waitFor(() => expect(chatOf(a.store, longChat._id)?.messages.length).toBeGreaterThan(0));
+  });
+
+  test("what waits on the device goes out only once the screens are drawn", async () => {
+    let drawn!: () => void;
+    const whenDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    const a = await client(appStore, pupils.ali.phone, { whenDrawn: () => whenDrawn });
+    const b = await client(deviceStore(), teachers.maths.phone);
+    const ali = a.store.getState().users.currentUser!;
+    const message = outgoingMessage(ali, { text: "رسالة قبل الشاشة" });
+    const partner = { _id: teachers.maths._id, name: teachers.maths.name };
+
+    await act(() =>
+      a.api().sendMessage({
+        _id: longChat._id,
+        users: [partner, { _id: ali._id, name: ali.name }],
+        isRoom: false,
+        messages: [message],
+      }),
+    );
+    // a round trip on the same connection: a message sent before it would be confirmed first
+    act(() => a.api().connectToUser({ user: partner, chatId: longChat._id, unreadMessages: 0 }));
+    await waitFor(() => expect(chatOf(a.store, longChat._id)?.messages.length).toBeGreaterThan(1));
+    expect(messageOf(a.store, longChat._id, message._id)).toMatchObject({ pending: true });
+    expect(copiesOf(b.store, longChat._id, message._id)).toHaveLength(0);
+
+    drawn();
+    await waitFor(() => expect(copiesOf(b.store, longChat._id, message._id)).toHaveLength(1));
+    await waitFor(() =>
+      expect(messageOf(a.store, longChat._id, message._id)).toMatchObject({ sent: true }),
+    );
   });
 
   test("a message written while hidden waits on the device and goes when the app is back", async () => {

@@ -19,6 +19,7 @@ import { useAppDispatch, useAppStore } from "@/lib/storeHooks";
 import { currentAppState, subscribeAppState } from "@/platform/appState";
 import { keepsConnectionInBackground } from "@/platform/backgroundConnection";
 import { files } from "@/platform/files";
+import { whenIdle } from "@/platform/whenIdle";
 import { chatsActions } from "./chatsSlice";
 import { findChat } from "./chatsHandlers";
 import type { ChatSocket } from "./chatSocket";
@@ -51,6 +52,8 @@ export const WebSocketContext = createContext<WebSocketApi | null>(null);
 // Binds the connection to the session and the store: one socket for the current account
 // while the app is in the foreground, and the operations the screens call.
 const NOW = () => Promise.resolve();
+// the longest the outbox waits for the page to be idle after a connection comes up
+const OUTBOX_WITHIN_MS = 500;
 
 function waitFor(ms: number, cancelled: Promise<void>): Promise<void> {
   return new Promise((resolve) => {
@@ -65,14 +68,17 @@ function waitFor(ms: number, cancelled: Promise<void>): Promise<void> {
 // `whenStored` resolves once the stored copy holds the state: a message leaves the device
 // only after that. `whenRestored` resolves once the whole stored copy is in the store: what
 // the server says is taken in only after that, so it is never folded into a part of it.
+// `whenDrawn` resolves once the screens are drawn: what waited goes out after that.
 export function WebSocketProvider({
   children,
   whenStored = NOW,
   whenRestored = NOW,
+  whenDrawn = NOW,
 }: {
   children: ReactNode;
   whenStored?: () => Promise<void>;
   whenRestored?: () => Promise<void>;
+  whenDrawn?: () => Promise<void>;
 }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -91,6 +97,8 @@ export function WebSocketProvider({
       opening: null,
     };
     const emit = (envelope: SocketEnvelope) => held.socket?.emit(envelope);
+    // counts connections and their ends: an outbox start meant for one that has ended is void
+    let connections = 0;
     const outbox = createOutboxSender({
       dispatch,
       currentUser: current,
@@ -128,10 +136,20 @@ export function WebSocketProvider({
         const socket = openChatSocket(SOCKET_URL, getDefaultHeaders({ currentUser: user }), {
           onConnect: () => {
             socket.emit({ type: "updateChatsList" });
-            outbox.connected();
+            const connection = (connections += 1);
+            // What waited goes out once the screen is drawn and the page is idle: a start
+            // with a full outbox draws as soon as one without.
+            void whenDrawn().then(() =>
+              whenIdle(() => {
+                if (connection === connections && held.socket === socket) outbox.connected();
+              }, OUTBOX_WITHIN_MS),
+            );
           },
           onStatus: (next) => {
-            if (next === "disconnect") outbox.disconnected();
+            if (next === "disconnect") {
+              connections += 1;
+              outbox.disconnected();
+            }
             setStatus(next);
           },
           onAction: (envelope) => {
@@ -203,7 +221,7 @@ export function WebSocketProvider({
       deleteMessage: (payload) => emit(outgoingActions.deleteMessage(payload)),
     };
     return { open, close, onForeground, context };
-  }, [dispatch, store, whenStored, whenRestored]);
+  }, [dispatch, store, whenStored, whenRestored, whenDrawn]);
 
   // A new connection for another account or token only: the account's data refreshed on
   // hiding keeps the one there is.

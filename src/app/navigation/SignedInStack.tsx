@@ -12,6 +12,7 @@ import type { RouteSet } from "./routeSet";
 import { HeaderCancelButton } from "./HeaderCancelButton";
 import { HomeTabs } from "./HomeTabs";
 import { rehearseConversation } from "./rehearseConversation";
+import { signedInDrawn } from "./signedInDrawn";
 import type { RootStackParamList } from "@/lib/routes";
 
 // Phones have it by default; on the web it keeps the screens under the top one and the
@@ -24,7 +25,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // The route sets of a signed-in session: the welcome before the first start-up, then the
 // tabs and what opens from them.
 export function SignedInStack({ set }: { set: Exclude<RouteSet, "signIn"> }) {
-  useEffect(() => rehearseConversation(), []);
+  useEffect(() => {
+    signedInDrawn();
+    rehearseConversation();
+  }, []);
   if (set === "splash") {
     return (
       <Stack.Navigator key={set} screenOptions={{ headerShown: false }}>
