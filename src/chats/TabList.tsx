@@ -16,7 +16,7 @@ import { UsersHeader } from "./UsersHeader";
 const SEPARATOR_HEIGHT = 1;
 // a phone's screen of rows, drawn at once
 const INITIAL_ROWS = 12;
-const WINDOW_SCREENS = 5;
+const WINDOW_SCREENS = 3;
 // rows mounted at a time as a swipe moves the window: ten took two frames on a slow phone
 const ROWS_PER_BATCH = 5;
 
@@ -47,8 +47,9 @@ type TabListProps<T> = Pick<
 };
 
 // The list of the chats and groups tabs: the search and the accounts strip above the rows.
-// Two screens' worth of rows on either side of the one shown, not ten, so that a long list
-// keeps few rows to draw and to move when a chat goes to the top.
+// One screen's worth of rows on either side of the one shown, not ten, so that a long list
+// keeps few rows to draw and to move when a chat goes to the top, and a swipe on a slow
+// phone lays out and styles fewer rows every frame.
 export function TabList<T>({ withUpdateCard = false, rowHeight, ...list }: TabListProps<T>) {
   // Drawn again in the background, as the conversation's list is, also while the tab lies
   // under an open conversation: a stream across the chats does not stall the page.
