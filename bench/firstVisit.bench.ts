@@ -5,7 +5,7 @@ import { seedStoredState, signedInState } from "../e2e/support/storedState";
 import { type RunningServer, startServer } from "../server";
 import { signInByCard, seededPerson } from "./browser/accounts";
 import { CPU_RATES, onCpu, throttleCpu } from "./browser/cpu";
-import { phonePage } from "./browser/phonePage";
+import { awaitedTextShown, phonePage } from "./browser/phonePage";
 import { reported } from "./browser/reported";
 import { appBuild, floorBuild, serveStatic } from "./browser/webBuilds";
 import { atMost, type Figure } from "./figures";
@@ -42,11 +42,7 @@ async function firstVisit(browser: Browser, url: string, text: string, cpuRate: 
   try {
     await page.addInitScript({ content: TAKEOVER_WATCH });
     await page.goto(url);
-    await page.waitForFunction(() => window.benchProbes.shownAt() !== undefined, undefined, {
-      timeout: 60000,
-      polling: 50,
-    });
-    const shownMs = (await page.evaluate(() => window.benchProbes.shownAt()))!;
+    const shownMs = await awaitedTextShown(page, 60000);
     const scripts = await page.evaluate((at) => window.benchProbes.scriptsReceivedBy(at), shownMs);
     const appDrawnMs =
       text === FLOOR_TEXT

@@ -9,7 +9,7 @@ import type { UserRecord } from "../src/lib/records/userRecord";
 import type { RootState } from "../src/app/store/rootReducer";
 import { signInByCard, seededPerson } from "./browser/accounts";
 import { CPU_RATES, onCpu, throttleCpu } from "./browser/cpu";
-import { phonePage } from "./browser/phonePage";
+import { awaitedTextShown, phonePage } from "./browser/phonePage";
 import { notMeasured, reported } from "./browser/reported";
 import { appBuild } from "./browser/webBuilds";
 import { atMost, type Figure } from "./figures";
@@ -64,11 +64,7 @@ function withOutbox(teacher: UserRecord, pupil: UserRecord, texts: string[]): Ro
 // on the page's own clock: polling from outside would round it to the poll's steps.
 async function firstScreen(page: Page, url: string): Promise<number> {
   await page.goto(url);
-  await page.waitForFunction(() => window.benchProbes.shownAt() !== undefined, undefined, {
-    timeout: 30000,
-    polling: 50,
-  });
-  return (await page.evaluate(() => window.benchProbes.shownAt()))!;
+  return awaitedTextShown(page, 30000);
 }
 
 async function live(

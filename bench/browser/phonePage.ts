@@ -32,3 +32,12 @@ export async function phonePage(browser: Browser, options: PhonePageOptions = {}
   }
   return page;
 }
+
+// When the awaited text first showed in the page's current document, on its own clock.
+export async function awaitedTextShown(page: Page, timeoutMs: number): Promise<number> {
+  await page.waitForFunction(() => window.benchProbes.shownAt() !== undefined, undefined, {
+    timeout: timeoutMs,
+    polling: 50,
+  });
+  return (await page.evaluate(() => window.benchProbes.shownAt()))!;
+}

@@ -10,7 +10,7 @@ import { type AppHost, startAppHost } from "./appHost";
 import { conversation } from "./conversation";
 import { heapAfterCollection, throttleCpu } from "./cpu";
 import { inPageScript } from "./inPageScript";
-import { phonePage } from "./phonePage";
+import { awaitedTextShown, phonePage } from "./phonePage";
 import { appBuild } from "./webBuilds";
 
 const HOUR = 3_600_000;
@@ -55,11 +55,7 @@ async function startUntilShown(page: Page, text: string): Promise<number> {
     text,
   ] as const);
   await page.reload();
-  await page.waitForFunction(() => window.benchProbes.shownAt() !== undefined, undefined, {
-    timeout: 120000,
-    polling: 100,
-  });
-  return (await page.evaluate(() => window.benchProbes.shownAt()))!;
+  return awaitedTextShown(page, 120000);
 }
 
 export interface StartedPage {
